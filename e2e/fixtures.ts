@@ -1,0 +1,53 @@
+import { test as base, expect, type APIRequestContext } from "@playwright/test";
+
+const CONTROL = "http://127.0.0.1:8080/__control";
+
+export interface Backend {
+  reset(): Promise<void>;
+  fail(fault: { method: string; path: string; kind: "500" | "401" | "empty" | "drop" | "slow"; ms?: number; times?: number }): Promise<void>;
+  journal(): Promise<{ server: string; method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]>;
+  settings(values: { accessTtlSeconds?: number; refreshTtlSeconds?: number }): Promise<void>;
+}
+
+function backendOf(request: APIRequestContext): Backend {
+  return {
+    reset: async () => void (await request.post(`${CONTROL}/reset`)),
+    fail: async (fault) => void (await request.post(`${CONTROL}/fault`, { data: fault })),
+    journal: async () => (await request.get(`${CONTROL}/journal`)).json(),
+    settings: async (values) => void (await request.post(`${CONTROL}/settings`, { data: values })),
+  };
+}
+
+/** Every journey fails on an uncaught page error, and starts from the seeded back end. */
+export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
+  backend: async ({ request }, use) => {
+    const backend = backendOf(request);
+    await backend.reset();
+    await use(backend);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await use(errors);
+      expect(errors, "uncaught page errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens a page and waits until the client has drawn it (lazy pages loaded, router listening). */
+export async function open(page: import("@playwright/test").Page, path: string) {
+  await page.goto(path);
+  await page.waitForLoadState("networkidle");
+  await expect(page.locator("#root")).not.toBeEmpty();
+}
+
+/** A stored token-mode session for the demo lawyer, signed by the local back end. */
+export async function signInByTokens(request: APIRequestContext) {
+  const form = { "userForm.email": "demo@causalia.es", "userForm.password": "Demo1234" };
+  const reply = await request.post("http://127.0.0.1:8080/lawyers-app/auth/login", { multipart: form });
+  return (await reply.json()) as { token: string; refreshToken: string };
+}

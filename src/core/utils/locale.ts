@@ -1,0 +1,62 @@
+import { Constants } from "../config/constants";
+
+export type AppLocale = "es-ES" | "es-MX" | "en-US";
+
+export function getLocale(): AppLocale {
+  if (Constants.IS_USA) return "en-US";
+  if (Constants.IS_MX) return "es-MX";
+  return "es-ES";
+}
+
+export function getCurrency(): "EUR" | "MXN" | "USD" {
+  if (Constants.IS_USA) return "USD";
+  if (Constants.IS_MX) return "MXN";
+  return "EUR";
+}
+
+export function getIconCurrecy(): string {
+  if (Constants.IS_USA) return "sign-dollar";
+  if (Constants.IS_MX) return "sign-mxn";
+  return "sign-euro";
+}
+
+/** The profile locale that the language menus send for an interface language. */
+export function getLocaleByCountry(language: string): string | undefined {
+  if (language === "es") return Constants.IS_USA ? "es_US" : Constants.IS_MX ? "es_MX" : "es_ES";
+  if (language === "en") return Constants.IS_USA ? "en_US" : "en_GB";
+  return undefined;
+}
+
+export function getPriceByLocale(value: number | string): string {
+  return new Intl.NumberFormat(getLocale(), { maximumFractionDigits: 2, useGrouping: true }).format(Number(value));
+}
+
+export function formatPrice(value: number | string): string {
+  return Number(value).toFixed(1);
+}
+
+export function calcPercentage(total: number, part: number): number {
+  return Math.trunc((100 * part) / total);
+}
+
+export class MoneyFormatter {
+  static formatLocale(amount?: number | null, currency?: string | null): string {
+    const value = Number(amount ?? 0);
+    const digits = Number.isInteger(value) ? 0 : 2;
+    return new Intl.NumberFormat(getLocale(), {
+      style: "currency",
+      currency: (currency || getCurrency()).toUpperCase(),
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).format(value);
+  }
+
+  static formatCents(cents: number): string {
+    return new Intl.NumberFormat(getLocale(), {
+      style: "currency",
+      currency: getCurrency(),
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(Number(cents) / 100);
+  }
+}

@@ -1,0 +1,46 @@
+import { knownHosts } from "../config/constants";
+
+/** A path of this panel: one leading "/", not "//" (which would name another host). */
+export function isPanelPath(target: string): boolean {
+  return target.startsWith("/") && !target.startsWith("//") && !target.startsWith("/\\");
+}
+
+export type SafeTarget = { kind: "path"; path: string } | { kind: "address"; href: string };
+
+/**
+ * Checks an address that came from an answer or from the address bar before following it:
+ * a path of this panel, or an http(s) address on the panel's, the marketplace's or another
+ * environment's own hosts. Anything else (a "javascript:" or foreign address) gives null.
+ */
+export function safeRedirectTarget(target: string | null | undefined): SafeTarget | null {
+  const value = (target ?? "").trim();
+  if (!value) return null;
+  if (isPanelPath(value)) return { kind: "path", path: value };
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  if (!knownHosts().has(url.host)) return null;
+  if (typeof window !== "undefined" && url.origin === window.location.origin) {
+    return { kind: "path", path: `${url.pathname}${url.search}${url.hash}` };
+  }
+  return { kind: "address", href: url.href };
+}
+
+/** The path part of an address opened in the app, when it is one of ours. */
+export function deepLinkPath(opened: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(opened);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== "https:" && url.protocol !== "http:") || !knownHosts().has(url.host)) return null;
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  // The bare host opens nothing, as before.
+  if (!isPanelPath(url.pathname) || path === "/") return null;
+  return path;
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ENVIRONMENT?: string;
+  readonly BASE_URL_MONOLITH?: string;
+  readonly URL_MICROSERVICES?: string;
+  readonly BASE_URL_STAFFDESK_PANEL?: string;
+  readonly COUNTRY?: string;
+  readonly LOCALE?: string;
+  readonly BASE_DOMAIN?: string;
+  readonly TRACKING_DSN?: string;
+  readonly GOOGLE_CLIENT_ID?: string;
+  readonly GOOGLE_MAPS_API_KEY?: string;
+  readonly GOOGLE_MAP_ID?: string;
+  readonly SUPPORT_EMAIL?: string;
+  readonly DELIGHTED_CDN?: string;
+  readonly HELPDESK_SCRIPT?: string;
+}
+
+declare const __DEFAULT_GOOGLE_CLIENT_ID__: string;

@@ -1,0 +1,52 @@
+import { loadEnv, type Plugin } from "vite";
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// Build settings reach the client through import.meta.env; the names are the
+// deployment's own, so they are exposed as they are instead of VITE_-prefixed.
+const SETTINGS = [
+  "ENVIRONMENT",
+  "BASE_URL_MONOLITH",
+  "URL_MICROSERVICES",
+  "BASE_URL_STAFFDESK_PANEL",
+  "COUNTRY",
+  "LOCALE",
+  "BASE_DOMAIN",
+  "TRACKING_DSN",
+  "GOOGLE_CLIENT_ID",
+  "GOOGLE_MAPS_API_KEY",
+  "GOOGLE_MAP_ID",
+  "SUPPORT_EMAIL",
+  "DELIGHTED_CDN",
+  "HELPDESK_SCRIPT",
+];
+
+const DEFAULT_GOOGLE_CLIENT_ID = "000000000000-localdevelopment.apps.googleusercontent.com";
+
+/** The host page's Google sign-in meta entry carries the build-wide client id. */
+function hostPageSettings(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };
+  return {
+    name: "host-page-settings",
+    transformIndexHtml: (html) =>
+      html.replaceAll("__GOOGLE_CLIENT_ID__", (env.GOOGLE_CLIENT_ID || DEFAULT_GOOGLE_CLIENT_ID).replace(/[<>"&]/g, "")),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), hostPageSettings(mode)],
+  define: { __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID) },
+  envPrefix: SETTINGS,
+  server: { port: 3000, strictPort: true },
+  preview: { port: 3000, strictPort: true },
+  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 800 },
+  test: {
+    environment: "happy-dom",
+    environmentOptions: { happyDOM: { url: "http://localhost:3000/" } },
+    globals: false,
+    setupFiles: ["./vitest.setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "local-backend/**/*.test.ts"],
+    restoreMocks: true,
+    env: { ENVIRONMENT: "DEV" },
+  },
+}));
