@@ -1,7 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { readFileSync } from "node:fs";
 import { control, testServer } from "./local-backend/testing";
+import { initI18n } from "./src/core/i18n/i18n";
+
+const texts = (lang: string) => JSON.parse(readFileSync(`public/locales/${lang}/translations.json`, "utf8"));
+await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
 
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {

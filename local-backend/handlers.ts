@@ -1,4 +1,18 @@
+import { authRoutes } from "./areas/auth";
+import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
+import { leadsRoutes } from "./areas/leads";
+import { paymentsRoutes } from "./areas/payments";
+import { sessionRoutes } from "./areas/session";
+import { shellRoutes } from "./areas/shell";
 
 /** Every route of the stand-in, for msw in the unit tests and for the loopback servers. */
-export const handlers = [...coreRoutes];
+export const handlers = [
+  ...coreRoutes,
+  ...sessionRoutes,
+  ...authRoutes,
+  ...catalogRoutes,
+  ...shellRoutes,
+  ...leadsRoutes,
+  ...paymentsRoutes,
+];

@@ -2,6 +2,7 @@ import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, Route, Routes, useLocation } from "react-router-dom";
 import { ToastContainer } from "react-toastify";
+import { initI18n } from "../core/i18n/i18n";
 import { startTagManager } from "../core/tagManager";
 import { startErrorTracking } from "../core/tracking";
 import { AppRoot } from "./AppRoot";
@@ -32,6 +33,7 @@ export function Root() {
 
 export function start(): void {
   startTagManager();
+  void initI18n();
   void startErrorTracking();
   const mount = document.getElementById("root");
   if (!mount) throw new Error("The host page has no #root element");

@@ -1,0 +1,5 @@
+import { route } from "../http";
+
+void route;
+
+export const paymentsRoutes = [];
