@@ -2,6 +2,7 @@ import { defineConfig } from "@playwright/test";
 
 // Debian's Chromium; never a downloaded browser.
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const port = process.env.E2E_PORT ?? "3000";
 
 export default defineConfig({
   testDir: "e2e",
@@ -12,7 +13,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {
-    baseURL: "http://localhost:3000",
+    baseURL: `http://localhost:${port}`,
     launchOptions: {
       executablePath: chromium,
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
@@ -21,7 +22,7 @@ export default defineConfig({
   },
   webServer: {
     command: "node --import tsx scripts/serve-e2e.ts",
-    url: "http://localhost:3000/login",
+    url: `http://localhost:${port}/login`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: "pipe",

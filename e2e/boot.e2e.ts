@@ -31,7 +31,7 @@ test.describe("signed in", () => {
       history.pushState({}, "", "/validate/validate_validation/abc");
       dispatchEvent(new PopStateEvent("popstate"));
     });
-    await expect(page).toHaveURL(/localhost:3000\/$/);
+    await expect(page).toHaveURL(/localhost:\d+\/$/);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
   });
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext } from "@playwright/test";
 
-const CONTROL = "http://127.0.0.1:8080/__control";
+const MONOLITH = `http://127.0.0.1:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`;
+const CONTROL = `${MONOLITH}/__control`;
 
 export interface Backend {
   reset(): Promise<void>;
@@ -48,6 +49,6 @@ export async function open(page: import("@playwright/test").Page, path: string) 
 /** A stored token-mode session for the demo lawyer, signed by the local back end. */
 export async function signInByTokens(request: APIRequestContext) {
   const form = { "userForm.email": "demo@causalia.es", "userForm.password": "Demo1234" };
-  const reply = await request.post("http://127.0.0.1:8080/lawyers-app/auth/login", { multipart: form });
+  const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
   return (await reply.json()) as { token: string; refreshToken: string };
 }

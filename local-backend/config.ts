@@ -5,7 +5,7 @@ export const backendConfig = {
   monolithPort: Number(env.LOCAL_MONOLITH_PORT ?? 8080),
   gatewayPort: Number(env.LOCAL_GATEWAY_PORT ?? 8762),
   /** The panel's exact origin(s), for credentialed CORS. */
-  panelOrigins: (env.LOCAL_PANEL_ORIGINS ?? "http://localhost:3000,http://127.0.0.1:3000").split(","),
+  panelOrigins: (env.LOCAL_PANEL_ORIGINS ?? `http://localhost:${env.E2E_PORT ?? 3000},http://127.0.0.1:${env.E2E_PORT ?? 3000}`).split(","),
   demoEmail: env.LOCAL_DEMO_EMAIL ?? "demo@causalia.es",
   demoPassword: env.LOCAL_DEMO_PASSWORD ?? "Demo1234",
   jwtSecret: env.LOCAL_JWT_SECRET ?? "local-backend-development-secret",
