@@ -3,13 +3,15 @@ import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { readFileSync } from "node:fs";
 import { control, testServer } from "./local-backend/testing";
-import { initI18n } from "./src/core/i18n/i18n";
+import { i18n, initI18n } from "./src/core/i18n/i18n";
 
 const texts = (lang: string) => JSON.parse(readFileSync(`public/locales/${lang}/translations.json`, "utf8"));
 await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
 
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
+beforeEach(async () => {
+  // Spanish unless a test chooses otherwise; then storage starts empty.
+  await i18n.changeLanguage("es");
   control.reset();
   window.localStorage.clear();
   window.sessionStorage.clear();

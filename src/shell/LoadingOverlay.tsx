@@ -1,9 +1,13 @@
-/** Full-screen busy layer; the text line is optional. */
-export function LoadingOverlay({ text, noOpacity }: { text?: string; noOpacity?: boolean }) {
+import "./shell.css";
+import type { ReactNode } from "react";
+
+/** A layer over the whole window with a spinner, an optional text line and children. */
+export function LoadingOverlay({ text, noOpacity, children }: { text?: string; noOpacity?: boolean; children?: ReactNode }) {
   return (
-    <div className="loading-overlay" style={{ opacity: 1, backgroundColor: noOpacity ? "#fff" : "rgba(255,255,255,0.8)" }} role="status" aria-busy="true">
-      <div className="spinner-border text-primary loading-overlay-spinner" />
-      {text ? <p className="loading-overlay-text">{text}</p> : null}
+    <div className={`loading-overlay${noOpacity ? " loading-overlay-opaque" : ""}`} role="status" aria-busy="true">
+      <div className="spinner-border text-dark loading-overlay-spinner" />
+      {text ? <p className="loading-overlay-text"> {text} </p> : null}
+      {children}
     </div>
   );
 }
