@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 const BUDGET = 150 * 1024;
-const FIRST_PAGE_MODULES = ["index.html", "src/auth/LoginPage.tsx"];
+const FIRST_PAGE_MODULES = ["index.html", "src/auth/LoginPage"];
 
 interface Chunk {
   file: string;
@@ -24,9 +24,11 @@ function visit(key: string) {
   files.add(chunk.file);
   for (const dep of chunk.imports ?? []) visit(dep);
 }
-for (const key of FIRST_PAGE_MODULES) {
-  if (!manifest[key]) {
-    console.error(`size: ${key} is not in the build manifest`);
+const withoutExtension = (key: string) => key.replace(/\.(tsx?|jsx?)$/, "");
+for (const name of FIRST_PAGE_MODULES) {
+  const key = Object.keys(manifest).find((k) => k === name || withoutExtension(k) === name);
+  if (!key) {
+    console.error(`size: ${name} is not in the build manifest`);
     process.exit(1);
   }
   visit(key);
