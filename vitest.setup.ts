@@ -1,9 +1,12 @@
 import "@testing-library/jest-dom/vitest";
+// Before any sanitiser instance exists: happy-dom departs from the DOM in ways DOMPurify relies on.
+import "./src/test/happyDomFixes";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { readFileSync } from "node:fs";
 import { control, testServer } from "./local-backend/testing";
 import { i18n, initI18n } from "./src/core/i18n/i18n";
+import "./src/test/renderedBoxes";
 
 const texts = (lang: string) => JSON.parse(readFileSync(`public/locales/${lang}/translations.json`, "utf8"));
 await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
