@@ -1,0 +1,32 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { iconsCss, readCodepoints } from "../../scripts/build-icons";
+import { ICON_GLYPHS } from "../../scripts/icon-names";
+import { RANGE_ICONS } from "../core/config/constants";
+import { getIconSpecialtyById } from "../core/utils/text";
+
+const specialtyIcons = Array.from({ length: 400 }, (_, id) => getIconSpecialtyById(id)).filter(Boolean) as string[];
+
+// Names the screens draw: the kit's own, the currency and range icons, the toasts, the menus.
+const USED = [
+  "chevrons-left", "chevrons-right", "star", "star-fill", "caret-down-fill", "info", "question", "cross", "cross-sm",
+  "sign-euro", "sign-dollar", "sign-mxn", "menu", "arrow-left", "bulb", "external", "alert-circle", "signout",
+  "user", "users", "wallet", "call", "call-fill", "map-pin", "trash", "edit", "plus", "more-h", "copy", "send",
+  "download", "eye", "check-circle", "setting-alt", "user-list-fill", "user-remove", "user-check", "user-alt",
+  ...Object.values(RANGE_ICONS),
+  ...specialtyIcons,
+];
+
+describe("icon font map", () => {
+  it("the stylesheet is the one generated from the table", () => {
+    expect(readFileSync("src/ui/icons.css", "utf8")).toBe(iconsCss(ICON_GLYPHS, readCodepoints()));
+  });
+
+  it("every name the screens use has a glyph", () => {
+    expect(USED.filter((name) => !ICON_GLYPHS[name])).toEqual([]);
+  });
+
+  it("refuses a table entry whose glyph the font lacks", () => {
+    expect(() => iconsCss({ star: "no-such-glyph" }, readCodepoints())).toThrow("star → no-such-glyph");
+  });
+});
