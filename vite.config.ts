@@ -19,6 +19,7 @@ const SETTINGS = [
   "SUPPORT_EMAIL",
   "DELIGHTED_CDN",
   "HELPDESK_SCRIPT",
+  "LIVE_UPDATE_DEV",
 ];
 
 const DEFAULT_GOOGLE_CLIENT_ID = "000000000000-localdevelopment.apps.googleusercontent.com";

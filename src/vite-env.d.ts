@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly SUPPORT_EMAIL?: string;
   readonly DELIGHTED_CDN?: string;
   readonly HELPDESK_SCRIPT?: string;
+  readonly LIVE_UPDATE_DEV?: string;
 }
 
 declare const __DEFAULT_GOOGLE_CLIENT_ID__: string;

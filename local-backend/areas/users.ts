@@ -1,16 +1,32 @@
 import { backendConfig } from "../config";
 import { defineState } from "../state";
 
+export interface SeedSite {
+  id: number | null;
+  name: string;
+  principal: boolean;
+  realLocation: boolean;
+}
+
 export interface SeedUser {
   id: number;
   name: string;
   email: string;
   password: string;
+  /** "AB" a lawyer, "DE" an office; `type` and `userType` carry the same code. */
+  type: "AB" | "DE";
   userType: "AB" | "DE";
   locale: string;
   timezone: string;
+  sites: SeedSite[];
+  /** Ids of the profiles this one can switch to (not sent: "/session" shows them as `profiles`). */
+  linkedIds: number[];
+  /** Locales the lawyer attends clients in. */
+  languages: string[];
   [field: string]: unknown;
 }
+
+export const OFFICE_EMAIL = "despacho.demo@causalia.es";
 
 function seedUsers(): SeedUser[] {
   return [
@@ -19,26 +35,75 @@ function seedUsers(): SeedUser[] {
       name: "Laura Martín",
       email: backendConfig.demoEmail,
       password: backendConfig.demoPassword,
+      type: "AB",
       userType: "AB",
+      userStatus: "AC",
       locale: "es_ES",
       timezone: "Europe/Madrid",
       idUrl: 5001,
       url: "laura-martin",
-      urlPicture: null,
+      urlPicture: "/img/users/laura-martin.jpg",
       theme: "purple-dim",
       creationDate: "2023-03-14T10:00:00Z",
       locality: "Madrid",
-      sites: [{ id: 301, name: "Madrid", principal: true, realLocation: true }],
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
       specialties: [{ id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] }],
-      profiles: [],
+      linkedIds: [1002],
+      languages: ["es_ES"],
       hasCampaign: true,
       subscription: null,
       billable: true,
+      cifNifEmpty: false,
       idAccountStripe: null,
       alreadyTrial: false,
       hasCreditCard: false,
-      webhook: null,
+      webhook: {
+        id: 71,
+        url: "https://hooks.example.test/laura",
+        token: "whk_local_8f2c1a9b7d",
+        active: true,
+        sentDate: "2024-05-02T09:30:00Z",
+        code: 200,
+      },
       validated: true,
+      registrationComplete: true,
+    },
+    {
+      id: 1002,
+      name: "Martín & Asociados",
+      email: OFFICE_EMAIL,
+      password: backendConfig.demoPassword,
+      type: "DE",
+      userType: "DE",
+      userStatus: "AC",
+      locale: "es_ES",
+      timezone: "Europe/Madrid",
+      idUrl: 5002,
+      url: "martin-asociados",
+      urlPicture: null,
+      theme: "teal-dim",
+      creationDate: "2022-11-07T08:15:00Z",
+      locality: "Madrid",
+      sites: [
+        { id: 28079, name: "Madrid", principal: true, realLocation: true },
+        { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+      ],
+      specialties: [
+        { id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] },
+        { id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] },
+      ],
+      linkedIds: [1001],
+      languages: ["es_ES", "en_GB"],
+      hasCampaign: false,
+      subscription: { id: "sub_local_office", status: "active" },
+      billable: false,
+      cifNifEmpty: true,
+      idAccountStripe: "acct_local_office",
+      alreadyTrial: true,
+      hasCreditCard: true,
+      webhook: null,
+      validated: false,
+      registrationComplete: true,
     },
   ];
 }
@@ -49,9 +114,19 @@ export function findUser(id: number): SeedUser | undefined {
   return users.list.find((u) => u.id === id);
 }
 
-/** The user as the "/session" resource shows it: no password. */
-export function sessionView(user: SeedUser): Omit<SeedUser, "password"> {
-  const { password: _password, ...rest } = user;
+export function findUserByEmail(email: string): SeedUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return users.list.find((u) => u.email.toLowerCase() === wanted);
+}
+
+/** The user as the "/session" resource shows it: no password, linked profiles as `profiles`. */
+export function sessionView(user: SeedUser): Record<string, unknown> {
+  const { password: _password, linkedIds, languages: _languages, ...rest } = user;
   void _password;
-  return rest;
+  void _languages;
+  const profiles = linkedIds
+    .map(findUser)
+    .filter((p): p is SeedUser => !!p)
+    .map((p) => ({ id: p.id, name: p.name, email: p.email, urlPicture: p.urlPicture ?? null }));
+  return { ...rest, profiles };
 }

@@ -8,12 +8,32 @@ export interface AuthTokens {
   refreshToken: string;
 }
 
-/** Keeps the token pair and switches to token mode, then registers for push on a phone. */
-export async function storeTokens(tokens: AuthTokens): Promise<void> {
+/** Both tokens present as texts. */
+export function hasTokens(body: unknown): body is AuthTokens {
+  if (!body || typeof body !== "object") return false;
+  const { token, refreshToken } = body as Partial<AuthTokens>;
+  return typeof token === "string" && !!token && typeof refreshToken === "string" && !!refreshToken;
+}
+
+function keepTokens(tokens: AuthTokens): void {
   local.set(StorageKeys.AUTH_TOKEN, tokens.token);
-  local.set(StorageKeys.AUTH_TOKEN_REFRESH, tokens.refreshToken);
+  if (tokens.refreshToken) local.set(StorageKeys.AUTH_TOKEN_REFRESH, tokens.refreshToken);
+  else local.remove(StorageKeys.AUTH_TOKEN_REFRESH);
   local.set(LocalStorageKeys.auth.isFromApp, "true");
-  await registerPushNotifications();
+}
+
+/**
+ * Keeps the token pair and switches to token mode, then registers for push on a phone. The push
+ * registration is best effort: the tokens are stored by then, and a refused permission or a shell
+ * failure must not turn a sign-in into an error.
+ */
+export async function storeTokens(tokens: AuthTokens): Promise<void> {
+  keepTokens(tokens);
+  try {
+    await registerPushNotifications();
+  } catch (error) {
+    console.warn("Push registration failed", error instanceof Error ? error.message : String(error));
+  }
 }
 
 let refreshing: Promise<string | null> | null = null;
@@ -29,9 +49,10 @@ async function runRefresh(): Promise<string | null> {
   if (!response.ok) throw new Error(`Token refresh failed with status ${response.status}`);
   const text = await response.text();
   if (!text) return null;
-  const body = JSON.parse(text) as Partial<AuthTokens>;
-  if (!body.token || !body.refreshToken) return null;
-  await storeTokens({ token: body.token, refreshToken: body.refreshToken });
+  const body = JSON.parse(text) as unknown;
+  if (!hasTokens(body)) return null;
+  // A renewal is no new sign-in: the device is already registered for push.
+  keepTokens(body);
   return body.token;
 }
 
@@ -48,18 +69,23 @@ export function refreshAuthToken(): Promise<string | null> {
   return refreshing;
 }
 
-/** The local sign-out, without a request. A staff session only returns to the staff panel. */
+/**
+ * The local sign-out, without a request: the cookie is overwritten as expired and the tokens, the
+ * token-mode flag and the user are removed. A staff session then returns to the staff panel's user
+ * list instead of the login page; it clears the same entries first, so a crafted "?supplant=" link
+ * cannot leave a lawyer's session behind in the browser.
+ */
 export function clearSession(): void {
-  if (session.get(LocalStorageKeys.auth.isSupplant)) {
-    session.remove(LocalStorageKeys.auth.isSupplant);
-    window.location.assign(`${Constants.BASE_URL_STAFFDESK_PANEL}/users`);
-    return;
-  }
   document.cookie = `${StorageKeys.TOKEN_COOKIE}= ; expires = Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
   local.remove(StorageKeys.AUTH_TOKEN);
   local.remove(StorageKeys.AUTH_TOKEN_REFRESH);
   local.remove(LocalStorageKeys.auth.isFromApp);
   local.remove(LocalStorageKeys.auth.user);
+  if (session.get(LocalStorageKeys.auth.isSupplant)) {
+    session.remove(LocalStorageKeys.auth.isSupplant);
+    window.location.assign(`${Constants.BASE_URL_STAFFDESK_PANEL}/users`);
+    return;
+  }
   window.history.pushState({}, "", "/login");
   window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
 }

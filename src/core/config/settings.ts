@@ -18,4 +18,8 @@ export const BuildSettings = {
   SUPPORT_EMAIL: text(env.SUPPORT_EMAIL) ?? "soporte@causalia.com",
   DELIGHTED_CDN: text(env.DELIGHTED_CDN) ?? "",
   HELPDESK_SCRIPT: text(env.HELPDESK_SCRIPT) ?? "",
+  /** DEV only: the app checks its bundle version against the local monolith too (the journeys do). */
+  get LIVE_UPDATE_DEV(): boolean {
+    return text(env.LIVE_UPDATE_DEV) === "true";
+  },
 } as const;

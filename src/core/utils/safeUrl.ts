@@ -1,8 +1,22 @@
 import { knownHosts } from "../config/constants";
 
-/** A path of this panel: one leading "/", not "//" (which would name another host). */
+/**
+ * A path of this panel: one leading "/", not "//" or "/\\" (which would name another host), and no
+ * control characters (browsers drop tabs and line breaks, so "/\t/host" would become "//host").
+ */
 export function isPanelPath(target: string): boolean {
-  return target.startsWith("/") && !target.startsWith("//") && !target.startsWith("/\\");
+  if (!target.startsWith("/") || target.startsWith("//") || target.startsWith("/\\")) return false;
+  // eslint-disable-next-line no-control-regex
+  return !/[\u0000-\u001f\u007f]/.test(target);
+}
+
+/**
+ * The one rule for a "page" value taken from an answer or from the address: it is followed only
+ * when it is a path of this panel; anything else gives the default page.
+ */
+export function panelPathOr(target: string | null | undefined, fallback = "/"): string {
+  const value = (target ?? "").trim();
+  return value && isPanelPath(value) ? value : fallback;
 }
 
 export type SafeTarget = { kind: "path"; path: string } | { kind: "address"; href: string };

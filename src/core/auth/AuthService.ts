@@ -1,0 +1,201 @@
+import { monolith, microservice } from "../http/clients";
+import type { MonolithReply, Reply } from "../http/types";
+import { LocalStorageKeys, isTokenMode, local } from "../storage";
+import { jsonToFormData } from "../utils/formData";
+import type { User } from "../session/types";
+import { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens } from "./tokens";
+
+export { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens };
+
+/** What the sign-in and registration operations give: they never fail. */
+export interface AuthResult<T = unknown> {
+  data: T | null;
+  error: string | null;
+}
+
+/** The reply of "/lawyers-app/auth/login". */
+export interface LoginResponse extends Partial<AuthTokens> {
+  urlRedirect?: string;
+  errors?: string[];
+}
+
+/** The replies of the registration posts. */
+export interface RegisterResponse {
+  idUser?: number | string;
+  actionErrors?: string[];
+  [field: string]: unknown;
+}
+
+export interface RegistrationSpecialty {
+  idSpecialty: number;
+  name: string;
+}
+
+/** The reply of "/lawyers-app/auth/specialties" (the names are spelt so by the monolith). */
+export interface RegistrationSpecialties {
+  suggestedSpecialities?: RegistrationSpecialty[];
+  nonSuggestedSpecialities?: RegistrationSpecialty[];
+  actionErrors?: string[];
+}
+
+const SIGN_IN_ERROR = "Ocurrio un error iniciando sesión, vuelve a intentarlo en unos segundos";
+const REGISTER_ERROR = "Ocurrio un error creando el usuario";
+const SPECIALTIES_ERROR = "Ocurrio un erro recuperando las especialidades";
+
+const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
+
+const hasBody = (data: unknown): boolean =>
+  data !== undefined && data !== null && !(typeof data === "string" && data.length === 0);
+
+function firstOf(list: unknown): string | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const first = list[0];
+  return first === undefined || first === null ? null : String(first);
+}
+
+function failureText(error: unknown): string {
+  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (body && typeof body === "object" && typeof (body as { message?: unknown }).message === "string") {
+    return (body as { message: string }).message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The access token of a reply, with its refresh token when there is one. */
+function tokensOf(body: unknown): AuthTokens | null {
+  if (!body || typeof body !== "object") return null;
+  const { token, refreshToken } = body as Partial<AuthTokens>;
+  if (typeof token !== "string" || !token) return null;
+  return { token, refreshToken: typeof refreshToken === "string" ? refreshToken : "" };
+}
+
+async function authCall<T>(
+  send: () => Promise<MonolithReply<T>>,
+  noBodyError: string,
+  errorList: "errors" | "actionErrors",
+  onBody?: (body: T) => Promise<void>,
+): Promise<AuthResult<T>> {
+  const result: AuthResult<T> = { data: null, error: null };
+  try {
+    const reply = await send();
+    if (reply.ok && reply.status === 200) {
+      if (hasBody(reply.data)) {
+        result.data = reply.data;
+        const body = reply.data as Record<string, unknown>;
+        result.error = typeof body === "object" ? firstOf(body[errorList]) : null;
+        if (onBody) await onBody(reply.data);
+      } else {
+        result.error = noBodyError;
+      }
+    }
+  } catch (error) {
+    result.error = failureText(error);
+  }
+  return result;
+}
+
+async function storeTokensOf(body: unknown): Promise<void> {
+  const tokens = tokensOf(body);
+  if (tokens) await storeTokens(tokens);
+}
+
+/** Password sign-in; a reply with tokens switches to token mode. */
+export function loginInMonolith(email: string, password: string): Promise<AuthResult<LoginResponse>> {
+  const form = jsonToFormData("userForm", { email, password });
+  return authCall(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors", storeTokensOf);
+}
+
+/** Microsoft sign-in: the monolith keeps the session; the caller follows `urlRedirect`. */
+export function loginInMonolithMicrosoft(token: string, email: string): Promise<AuthResult<LoginResponse>> {
+  const form = jsonToFormData(null, { provider: "MS", token });
+  form.append("userForm.email", email ?? "");
+  return authCall(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors");
+}
+
+export function register(form: FormData): Promise<AuthResult<RegisterResponse | string>> {
+  return authCall(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
+}
+
+export function registerProfile(form: FormData): Promise<AuthResult<RegisterResponse>> {
+  return authCall(
+    () => monolith.postForm<RegisterResponse>("/lawyers-app/auth/register/profile", form, FORM_POST),
+    REGISTER_ERROR,
+    "actionErrors",
+  );
+}
+
+export function getSpeciatiesToLocalityUser(): Promise<AuthResult<RegistrationSpecialties>> {
+  return authCall(() => monolith.get<RegistrationSpecialties>("/lawyers-app/auth/specialties"), SPECIALTIES_ERROR, "actionErrors");
+}
+
+/**
+ * Switches to the user's other profile: in token mode the reply's tokens replace the stored ones.
+ * The stored user goes in every case, so the next page loads the profile afresh.
+ */
+export async function switchAccount(): Promise<void> {
+  try {
+    const reply = await monolith.get<AuthTokens>("/lawyers-app/auth/other-account");
+    if (reply.ok && hasBody(reply.data) && local.get(LocalStorageKeys.auth.isFromApp) === "true") {
+      await storeTokensOf(reply.data);
+    }
+  } finally {
+    local.remove(LocalStorageKeys.auth.user);
+  }
+}
+
+/** The monolith's profile data of the user; also brings the monolith's session language up to date. */
+export function refreshMonolitSession<T = Record<string, unknown>>(): Promise<MonolithReply<T>> {
+  return monolith.get<T>("/lawyers-app/user/session/refresh");
+}
+
+/** The `User` record; rejects on a failed answer. */
+export function getSession(): Promise<Reply<User | "">> {
+  return microservice.get<User | "">("/session");
+}
+
+/** Success is an empty 200 body; a refusal carries a text or a list. */
+export function forgotPassword(body: FormData): Promise<MonolithReply<unknown>> {
+  return monolith.post("/lawyers-app/auth/forgot-password", body);
+}
+
+export function resetPassword(body: FormData): Promise<MonolithReply<unknown>> {
+  return monolith.post("/lawyers-app/auth/forgot-password/reset", body);
+}
+
+export function registerComplete(): Promise<MonolithReply<unknown>> {
+  return monolith.get("/lawyers-app/auth/register-complete");
+}
+
+/** The country code the monolith finds for the visitor, such as "US". */
+export function getCountryFromCloudflare(): Promise<MonolithReply<string>> {
+  return monolith.get<string>("/lawyers-app/auth/country-from-cloudflare");
+}
+
+/** Google sign-in with an identity token (the app); a reply with a token switches to token mode. */
+export async function loginWithGoogle(query: string, locale: string, credential: string): Promise<MonolithReply<LoginResponse>> {
+  const text = new URLSearchParams({ locale: locale ?? "", credential: credential ?? "" }).toString();
+  const reply = await monolith.post<LoginResponse>(`/socialNetwork/socialNetworkOauth_loginGoogle?${query ?? ""}`, text, FORM_POST);
+  if (reply.ok) await storeTokensOf(reply.data);
+  return reply;
+}
+
+export const AuthService = {
+  loginInMonolith,
+  loginInMonolithMicrosoft,
+  register,
+  registerProfile,
+  getSpeciatiesToLocalityUser,
+  logout,
+  clearSession,
+  switchAccount,
+  refreshMonolitSession,
+  getSession,
+  forgotPassword,
+  resetPassword,
+  registerComplete,
+  getCountryFromCloudflare,
+  loginWithGoogle,
+  refreshAuthToken,
+  storeTokens,
+  isTokenMode,
+};
