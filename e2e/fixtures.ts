@@ -52,3 +52,10 @@ export async function signInByTokens(request: APIRequestContext) {
   const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
   return (await reply.json()) as { token: string; refreshToken: string };
 }
+
+/** A stored token-mode session for any seeded user, signed in with his e-mail and password. */
+export async function signInByPassword(request: APIRequestContext, email: string, password = "Demo1234") {
+  const form = { "userForm.email": email, "userForm.password": password };
+  const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
+  return (await reply.json()) as { token: string; refreshToken: string };
+}

@@ -12,13 +12,15 @@ const env = {
   BASE_URL_MONOLITH: `http://localhost:${backendConfig.monolithPort}`,
   URL_MICROSERVICES: `http://localhost:${backendConfig.gatewayPort}`,
   BASE_DOMAIN: `http://localhost:${port}`,
+  // The help-desk widget's stand-in, served by the local back end.
+  HELPDESK_SCRIPT: `http://localhost:${backendConfig.monolithPort}/__helpdesk/beacon.js`,
 };
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(process.execPath, [vite, "build", "--mode", "e2e", "--outDir", outDir], { stdio: "inherit", env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 startLocalBackend();
-const preview = spawn(process.execPath, [vite, "preview", "--mode", "e2e", "--outDir", outDir, "--port", port, "--strictPort"], {
+const preview = spawn(process.execPath, [vite, "preview", "--mode", "e2e", "--outDir", outDir, "--port", port, "--strictPort", "--bypass-lock"], {
   stdio: "inherit",
   env,
 });

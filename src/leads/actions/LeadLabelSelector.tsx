@@ -1,0 +1,100 @@
+import { useState } from "react";
+import Dropdown from "react-bootstrap/Dropdown";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { useUser } from "../../core/session/UserProvider";
+import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
+import { cx } from "../../ui/classes";
+import { labelUpdateFor } from "../leadHelpers";
+import { getLeadLabelKey, LEAD_LABEL_GROUPS } from "../labels";
+import { updateLeadLabel } from "../services";
+import type { Lead, LeadLabel } from "../types";
+import type { LeadUpdate } from "../conversation/leadUpdate";
+
+export interface LeadLabelSelectorProps {
+  lead: Lead;
+  onUpdateLead: LeadUpdate;
+  /** "dropdown" in the action bar; "list" in the label sheet. */
+  variant?: "dropdown" | "list";
+  /** After a successful change (the label sheet closes). */
+  onChanged?: () => void;
+}
+
+/** Sets the lead's processing label. */
+export function LeadLabelSelector({ lead, onUpdateLead, variant = "dropdown", onChanged }: LeadLabelSelectorProps) {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const [sending, setSending] = useState(false);
+  const key = getLeadLabelKey(lead.labelValue);
+  const current = key ? t(key) : (lead.textLabel ?? "");
+
+  const choose = async (code: LeadLabel, text: string) => {
+    // The change is for this lead, whichever is shown when the answer comes.
+    const sentFor = lead.idMessage;
+    setSending(true);
+    const ok = await updateLeadLabel(labelUpdateFor(lead, user?.id ?? "", code));
+    setSending(false);
+    if (!ok) {
+      showTopErrorToast(t("leads.detail.actions.labels.errorMessage"));
+      return;
+    }
+    onUpdateLead(sentFor, (listed) => ({ ...listed, labelValue: code, label: text }));
+    showTopSuccessToast(t("leads.detail.actions.labels.successMessage"));
+    onChanged?.();
+  };
+
+  if (variant === "list") {
+    return (
+      <div className="lead-label-list">
+        {LEAD_LABEL_GROUPS.map((group) => (
+          <div key={group.id} role="group" aria-label={t(group.text)}>
+            <h6 className="overline-title text-primary">{t(group.text)}</h6>
+            <ul className="link-list-plain">
+              {group.actions.map((entry) => (
+                <li key={entry.state}>
+                  <button
+                    type="button"
+                    disabled={sending}
+                    aria-pressed={entry.state === lead.labelValue}
+                    className={cx("lead-label-row", entry.state === lead.labelValue && "active")}
+                    onClick={() => void choose(entry.state, t(entry.text))}
+                  >
+                    {t(entry.text)}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <Dropdown className="lead-label-selector">
+      <Dropdown.Toggle variant="outline-light" size="sm" disabled={sending} className="lead-label-toggle">
+        {current}
+      </Dropdown.Toggle>
+      <Dropdown.Menu>
+        {LEAD_LABEL_GROUPS.map((group) => (
+          <div key={group.id} role="group" aria-label={t(group.text)}>
+            <Dropdown.Header>{t(group.text)}</Dropdown.Header>
+            {group.actions.map((entry) => (
+              <Dropdown.Item
+                key={entry.state}
+                as="a"
+                href="#"
+                active={entry.state === lead.labelValue}
+                onClick={(event) => {
+                  event.preventDefault();
+                  void choose(entry.state, t(entry.text));
+                }}
+              >
+                {t(entry.text)}
+              </Dropdown.Item>
+            ))}
+          </div>
+        ))}
+      </Dropdown.Menu>
+    </Dropdown>
+  );
+}

@@ -1,0 +1,79 @@
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { findUpper, formatPhoneNumber, generateThemeByString } from "../../core/utils/text";
+import { cx } from "../../ui/classes";
+import { Icon } from "../../ui/Icon";
+import { UserAvatar } from "../../ui/UserAvatar";
+import { Button } from "../../ui/Button";
+import { hasEmail } from "../leadHelpers";
+import type { Lead } from "../types";
+
+export interface LeadProfilePanelProps {
+  sidebar: boolean;
+  lead: Lead;
+  requestPayment: () => void;
+  /** From 1540 px up the panel holds the "request payment" button. */
+  showRequestPayment: boolean;
+}
+
+/** The client's data beside (or over) the conversation. */
+export function LeadProfilePanel({ sidebar, lead, requestPayment, showRequestPayment }: LeadProfilePanelProps) {
+  const { t } = useTranslation();
+  return (
+    <aside className={cx("nk-msg-profile lead-profile", sidebar && "visible")} aria-hidden={!sidebar} hidden={!sidebar}>
+      <div className="lead-profile-scroll">
+        <div className="card">
+          <div className="card-inner-group">
+            <div className="card-inner">
+              <div className="user-card user-card-s2 text-center">
+                <UserAvatar
+                  size="md"
+                  image={lead.image ?? undefined}
+                  text={findUpper(lead.name)}
+                  theme={generateThemeByString(lead.name)}
+                />
+                <div className="user-info">
+                  <h5>{lead.name}</h5>
+                  <span className="sub-text">{t("leads.detail.userProfile.resume.typeClient")}</span>
+                </div>
+              </div>
+            </div>
+            <div className="card-inner">
+              <h6 className="overline-title mb-2">{t("leads.detail.userProfile.contactInfo.title")}</h6>
+              <ul className="lead-profile-contact">
+                {hasEmail(lead) ? (
+                  <li>
+                    <Icon name="mail" /> <span>{lead.email}</span>
+                  </li>
+                ) : null}
+                <li>
+                  <Icon name="call" /> <span className="lead-profile-phone">{formatPhoneNumber(lead.phone)}</span>
+                </li>
+                <li>
+                  <Icon name="map-pin" /> <span>{lead.location}</span>
+                </li>
+              </ul>
+            </div>
+            <div className="card-inner">
+              <h6 className="overline-title mb-2">{t("leads.detail.userProfile.otherInfo.title")}</h6>
+              <dl className="lead-profile-other">
+                <dt>{t("leads.detail.userProfile.otherInfo.idLead")}</dt>
+                <dd>#{lead.idMessage}</dd>
+                <dt>{t("leads.detail.userProfile.otherInfo.date")}</dt>
+                <dd>{lead.dateTimeStr}</dd>
+                <dt>{t("leads.detail.userProfile.otherInfo.state")}</dt>
+                <dd className="lead-profile-state">{lead.label ?? lead.textLabel}</dd>
+              </dl>
+            </div>
+            {showRequestPayment ? (
+              <div className="card-inner">
+                <Button color="primary" size="lg" className="w-100" onClick={requestPayment}>
+                  <Icon name="wallet" /> <span>{t("leads.detail.actions.requestPayment")}</span>
+                </Button>
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </aside>
+  );
+}

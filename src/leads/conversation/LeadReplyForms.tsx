@@ -1,0 +1,127 @@
+import { useRef, useState } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { useUser } from "../../core/session/UserProvider";
+import { showTopSuccessToast } from "../../core/toasts";
+import { AppBottomSheet } from "../../shell/AppBottomSheet";
+import { LoadingButton } from "../../ui/LoadingButton";
+import { hasEmail, isSendableReply, noteFor, replyFor } from "../leadHelpers";
+import { replyToLead, saveLeadNote } from "../services";
+import type { Lead } from "../types";
+import type { FormTab, LeadUpdate } from "./leadUpdate";
+
+export interface LeadReplyFormsProps {
+  lead: Lead;
+  formTab: FormTab;
+  setFormTab: (tab: FormTab) => void;
+  onUpdateLead: LeadUpdate;
+}
+
+/**
+ * The reply and note forms. Their texts belong to the conversation, not to a lead, so they stay
+ * while the lawyer opens another lead; a text is emptied after its save only if it was not edited
+ * meanwhile.
+ */
+export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: LeadReplyFormsProps) {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const fromApp = user?.fromApp === true;
+  const [reply, setReply] = useState("");
+  const [note, setNote] = useState("");
+  const [sendingReply, setSendingReply] = useState(false);
+  const [sendingNote, setSendingNote] = useState(false);
+  const texts = useRef({ reply, note });
+  texts.current = { reply, note };
+
+  const withEmail = hasEmail(lead);
+  const replyShown = formTab === "1" && withEmail;
+  const userId = user?.id ?? "";
+
+  const sendReply = async () => {
+    const text = reply;
+    if (!isSendableReply(text)) return;
+    const body = replyFor(lead, userId, text);
+    setSendingReply(true);
+    const sent = await replyToLead(body);
+    setSendingReply(false);
+    if (!sent) return;
+    onUpdateLead(body.idMessage, (current) => ({ ...current, replyForms: [...(current.replyForms ?? []), sent] }));
+    if (texts.current.reply === text) setReply("");
+    showTopSuccessToast(t("leads.detail.replies.successMessage"));
+  };
+
+  const sendNote = async () => {
+    const text = note;
+    const body = noteFor(lead, userId, text);
+    setSendingNote(true);
+    const saved = await saveLeadNote(body);
+    setSendingNote(false);
+    if (!saved) return;
+    onUpdateLead(body.idMessage, (current) => ({ ...current, note: saved }));
+    if (texts.current.note === text) setNote("");
+    showTopSuccessToast(t("leads.detail.replies.notes.successMessage"));
+  };
+
+  const replyForm = (
+    <form
+      className="lead-reply-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void sendReply();
+      }}
+    >
+      <textarea
+        className="form-control lead-reply-text"
+        name="msgText"
+        aria-label={t("leads.detail.replies.title")}
+        placeholder={t("leads.detail.replies.placeholder")}
+        value={reply}
+        style={fromApp ? { minHeight: 300 } : undefined}
+        onChange={(event) => setReply(event.target.value)}
+      />
+      <div className="lead-reply-tools">
+        <LoadingButton type="submit" loading={sendingReply} disabled={!isSendableReply(reply)} textButton={t("leads.detail.replies.addButton")} />
+      </div>
+    </form>
+  );
+
+  const noteForm = (
+    <form
+      className="lead-reply-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void sendNote();
+      }}
+    >
+      <textarea
+        className="form-control lead-note-text"
+        name="note"
+        aria-label={t("leads.detail.replies.notes.title")}
+        placeholder={t("leads.detail.replies.notes.placeholder")}
+        value={note}
+        style={fromApp ? { minHeight: 300 } : undefined}
+        onChange={(event) => setNote(event.target.value)}
+      />
+      <div className="lead-reply-tools">
+        <LoadingButton type="submit" loading={sendingNote} textButton={t("leads.detail.replies.notes.addButton")} />
+      </div>
+    </form>
+  );
+
+  const close = () => setFormTab(null);
+
+  // On the web a sheet stands in place whatever its open flag, so only the active form is drawn.
+  return (
+    <>
+      {withEmail && (fromApp || replyShown) ? (
+        <AppBottomSheet open={replyShown} onClose={close} header={<h5 className="title">{t("leads.detail.replies.title")}</h5>}>
+          {replyForm}
+        </AppBottomSheet>
+      ) : null}
+      {fromApp || !replyShown ? (
+        <AppBottomSheet open={formTab === "2"} onClose={close} header={<h5 className="title">{t("leads.detail.replies.notes.title")}</h5>}>
+          {noteForm}
+        </AppBottomSheet>
+      ) : null}
+    </>
+  );
+}
