@@ -38,7 +38,8 @@ test.describe("signed in", () => {
   test("a staff session starts with ?supplant and keeps its flag", async ({ page }) => {
     await page.evaluate(() => localStorage.setItem("user", "{}"));
     await page.goto("/account?supplant=7");
-    expect(await page.evaluate(() => [localStorage.getItem("user"), sessionStorage.getItem("supplant")])).toEqual([null, "true"]);
+    // The route rules run once the client has drawn, after the texts have loaded.
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem("user"), sessionStorage.getItem("supplant")])).toEqual([null, "true"]);
   });
 });
 

@@ -199,4 +199,10 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "youtube": "youtube",
   "zoom-in": "zoom-in",
   "zoom-out": "zoom-out",
+  // The app's menu sheet.
+  "bar-c": "bar-chart-line",
+  "contact": "person-vcard",
+  "grid-c": "grid-3x3-gap",
+  "notify": "bell-fill",
+  "report-profit": "receipt",
 };

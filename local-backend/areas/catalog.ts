@@ -57,6 +57,8 @@ export const catalogState = defineState(() => ({
   recommendations: {
     1001: { ACCOUNT: ["NO_PHOTO", "NO_DESCRIPTION"], BUDGET_CAMPAIGN: ["UPDATE_BUDGET"] },
     1002: { ACCOUNT: ["VALIDATE_USER", "NO_COVER"], CAMPAIGN: ["CREATE_CAMPAIGN"] },
+    1004: { ACCOUNT: ["NO_DESCRIPTION"], BUDGET_CAMPAIGN: [] },
+    1005: { ACCOUNT: ["VALIDATE_USER", "NO_PHOTO"], CAMPAIGN: ["CREATE_CAMPAIGN"] },
   } as Record<number, Groups>,
   priceRecommendations: {
     1001: [

@@ -1,12 +1,14 @@
-import { RedirectAs404 } from "../ui/RedirectAs404";
+import { lazy, Suspense } from "react";
+import { LoadingOverlay } from "./LoadingOverlay";
 
-/** Root of the signed-in tree. */
+// The shell loads with the first signed-in page, so it weighs nothing on the sign-in page.
+const SignedInTree = lazy(() => import("./SignedInTree"));
+
+/** Root of the signed-in tree, built anew on every change of path. */
 export function PrivateAppRoot() {
   return (
-    <div className="nk-app-root">
-      <div className="nk-main">
-        <RedirectAs404 />
-      </div>
-    </div>
+    <Suspense fallback={<LoadingOverlay />}>
+      <SignedInTree />
+    </Suspense>
   );
 }

@@ -130,14 +130,17 @@ export function getSpeciatiesToLocalityUser(): Promise<AuthResult<RegistrationSp
 
 /**
  * Switches to the user's other profile: in token mode the reply's tokens replace the stored ones.
- * The stored user goes in every case, so the next page loads the profile afresh.
+ * The stored user goes in every case, so the next page loads the profile afresh. Resolves true
+ * when the monolith answered with the other profile, false when the switch did not happen.
  */
-export async function switchAccount(): Promise<void> {
+export async function switchAccount(): Promise<boolean> {
   try {
     const reply = await monolith.get<AuthTokens>("/lawyers-app/auth/other-account");
-    if (reply.ok && hasBody(reply.data) && local.get(LocalStorageKeys.auth.isFromApp) === "true") {
+    const switched = reply.ok && reply.status === 200 && hasBody(reply.data);
+    if (switched && local.get(LocalStorageKeys.auth.isFromApp) === "true") {
       await storeTokensOf(reply.data);
     }
+    return switched;
   } finally {
     local.remove(LocalStorageKeys.auth.user);
   }

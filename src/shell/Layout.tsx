@@ -1,0 +1,88 @@
+import "react-loading-skeleton/dist/skeleton.css";
+import "./shell.css";
+import { useEffect, useLayoutEffect } from "react";
+import Spinner from "react-bootstrap/Spinner";
+import { useUser } from "../core/session/UserProvider";
+import { SuggestionsProvider } from "../core/suggestions/SuggestionsProvider";
+import { cx } from "../ui/classes";
+import { ContentContainerAlt } from "./frame";
+import { Header } from "./header/Header";
+import { useLayoutStore } from "./layoutStore";
+import { MobileBottomNav } from "./mobile/MobileBottomNav";
+import { PrivateRoutes } from "./PrivateRoutes";
+import { LayoutSidebar } from "./sidebar/LayoutSidebar";
+
+export const BODY_CLASS = "nk-body bg-white npc-default has-sidebar no-touch nk-nio-theme ";
+/** Below this window width the mobile arrangement applies. */
+export const DESKTOP_WIDTH = 1200;
+
+/** Sets the mobile flag from the window's width; a desktop width also closes the mobile sidebar. */
+export function measureWindow(): void {
+  const { setMobileView, setVisibility } = useLayoutStore.getState();
+  if (window.innerWidth < DESKTOP_WIDTH) {
+    setMobileView(true);
+  } else {
+    setMobileView(false);
+    setVisibility(false);
+  }
+}
+
+/** The shell of every signed-in page: sidebar, header, the page and, in the app, the bottom navigation. */
+export function Layout() {
+  const { user } = useUser();
+  const visibility = useLayoutStore((state) => state.visibility);
+  const mobileView = useLayoutStore((state) => state.mobileView);
+  const toggleSidebar = useLayoutStore((state) => state.toggleSidebar);
+
+  useEffect(() => {
+    document.body.className = BODY_CLASS;
+    measureWindow();
+    const store = useLayoutStore.getState();
+    if (store.showSideBar) {
+      store.setVisibility(true);
+      store.setShowSideBar(false);
+    }
+    window.addEventListener("load", measureWindow);
+    window.addEventListener("resize", measureWindow);
+    return () => {
+      window.removeEventListener("load", measureWindow);
+      window.removeEventListener("resize", measureWindow);
+    };
+  }, []);
+
+  // The page behind the open mobile sidebar does not scroll.
+  useLayoutEffect(() => {
+    document.body.style.overflow = visibility ? "hidden" : "auto";
+    document.body.style.height = visibility ? "100%" : "auto";
+  }, [visibility]);
+
+  if (!user) {
+    return (
+      <>
+        <Header fixed theme="white" />
+        <ContentContainerAlt>
+          <div className="layout-loading d-flex align-items-center justify-content-center">
+            <Spinner animation="border" role="status" className="layout-spinner">
+              <span className="visually-hidden">Loading...</span>
+            </Spinner>
+          </div>
+        </ContentContainerAlt>
+      </>
+    );
+  }
+
+  return (
+    <>
+      {/* The specialty wizard's listener (it opens the wizard on "showSpecialties") mounts here. */}
+      <LayoutSidebar fixed theme="light" className={cx(mobileView && "nk-sidebar-mobile", mobileView && visibility && "nk-sidebar-active")} />
+      {visibility && mobileView ? <div className="nk-sidebar-overlay" onClick={toggleSidebar} /> : null}
+      <div className="nk-wrap">
+        <SuggestionsProvider>
+          <Header fixed theme="white" />
+          <PrivateRoutes />
+          {user.fromApp ? <MobileBottomNav /> : null}
+        </SuggestionsProvider>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,20 @@
+import { UserProvider } from "../core/session/UserProvider";
+import { DocumentTitle } from "./DocumentTitle";
+import { Layout } from "./Layout";
+import { ModalPageViewProvider } from "./ModalPageView";
+
+/** The signed-in tree: the page modal around the user session around the shell's containers. */
+export default function SignedInTree() {
+  return (
+    <ModalPageViewProvider>
+      <UserProvider>
+        <DocumentTitle title="Loading" />
+        <div className="nk-app-root">
+          <div className="nk-main">
+            <Layout />
+          </div>
+        </div>
+      </UserProvider>
+    </ModalPageViewProvider>
+  );
+}

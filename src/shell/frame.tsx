@@ -1,0 +1,55 @@
+import type { CSSProperties, ReactNode } from "react";
+import Modal from "react-bootstrap/Modal";
+import { cx } from "../ui/classes";
+
+/** The content area of normal pages: limited in width unless `wide`. */
+export function ContentContainer({ wide, style, children }: { wide?: boolean; style?: CSSProperties; children?: ReactNode }) {
+  return (
+    <div className="nk-content" style={style}>
+      <div className={cx(wide ? "container-fluid" : "container-xl wide-xl", "px-0")}>
+        <div className="nk-content-inner">
+          <div className="nk-content-body">{children}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The full-height content area of message-style pages. */
+export function ContentContainerAlt({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
+  return (
+    <div className="nk-content nk-content-alt p-0" style={style}>
+      <div className="nk-content-inner">
+        <div className="nk-content-body">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+const SIZES = ["sm", "lg", "xl"] as const;
+type ModalSize = (typeof SIZES)[number];
+const sizeOf = (size?: string): ModalSize | undefined => SIZES.find((s) => s === size);
+
+/** The desktop page modal: open while `openModal`, titled `title`, sized by a size name. */
+export function PageModal({
+  onClose,
+  size,
+  title,
+  openModal,
+  children,
+}: {
+  onClose: () => void;
+  size?: string;
+  title?: string;
+  openModal: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal">
+      <Modal.Header closeButton closeLabel="Cerrar">
+        {title ? <Modal.Title as="h5">{title}</Modal.Title> : null}
+      </Modal.Header>
+      <Modal.Body>{children}</Modal.Body>
+    </Modal>
+  );
+}

@@ -1,0 +1,41 @@
+import { forwardRef, type MouseEvent, type ReactNode } from "react";
+import Dropdown from "react-bootstrap/Dropdown";
+import { Constants } from "../../core/config/constants";
+import { LangDropdown } from "../../core/i18n/LangDropdown";
+import { useLanguages } from "../../core/i18n/LanguagesProvider";
+import { getFlagLanguageByLocale } from "../../core/utils/flags";
+import { UserAvatar } from "../../ui/UserAvatar";
+
+const MenuToggle = forwardRef<HTMLAnchorElement, { onClick?: (event: MouseEvent) => void; children?: ReactNode; className?: string }>(
+  function MenuToggle({ onClick, children, className }, ref) {
+    return (
+      <a
+        ref={ref}
+        href="#language"
+        className={className}
+        onClick={(event) => {
+          event.preventDefault();
+          onClick?.(event);
+        }}
+      >
+        {children}
+      </a>
+    );
+  },
+);
+
+/** The interface-language menu, opening upwards; drawn once the list of languages has arrived. */
+export function LanguageMenu() {
+  const { languages, languageSelected, getTranslatedLanguages } = useLanguages();
+  if (!languages) return null;
+  const flag = Constants.IS_SPAIN && languageSelected ? getFlagLanguageByLocale(languageSelected.id, "sq") : undefined;
+  return (
+    <Dropdown drop="up" className="language-menu">
+      <Dropdown.Toggle as={MenuToggle} className="dropdown-indicator nk-menu-link language-menu-toggle">
+        {flag ? <UserAvatar className="border language-menu-flag" image={flag} imageAlt="" style={{ width: 20, height: 20 }} /> : null}
+        <span className="nk-menu-text">{getTranslatedLanguages()}</span>
+      </Dropdown.Toggle>
+      <LangDropdown />
+    </Dropdown>
+  );
+}
