@@ -1,11 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
-import { ToastContainer } from "react-toastify";
 import { describe, expect, it, vi } from "vitest";
-import { showTitledSuccessToast, showTopErrorToast, showTopSuccessToast } from "./toasts";
+import { showTitledSuccessToast, showTopErrorToast, showTopSuccessToast, ToastHost } from "./toasts";
 
 describe("toasts", () => {
   it("a new toast dismisses the one on screen", async () => {
-    render(<ToastContainer />);
+    render(<ToastHost />);
     act(() => showTopSuccessToast("Guardado"));
     const first = await screen.findByText("Guardado");
     const toastOf = (el: HTMLElement) => el.closest(".Toastify__toast") as HTMLElement;
@@ -16,7 +15,7 @@ describe("toasts", () => {
   });
 
   it("a titled toast without a title shows only its text, with the custom close control", async () => {
-    render(<ToastContainer />);
+    render(<ToastHost />);
     act(() => showTitledSuccessToast("bottom-right", "Perfil actualizado"));
     const text = await screen.findByText("Perfil actualizado");
     expect(text.tagName).toBe("P");

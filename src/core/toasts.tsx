@@ -1,6 +1,40 @@
-import { toast, type ToastOptions, type ToastPosition } from "react-toastify";
+import { lazy, Suspense, useEffect, useState } from "react";
+import type { ToastOptions, ToastPosition } from "react-toastify";
 import { isTokenMode } from "./storage";
 import { isMobile } from "./utils/device";
+
+type Toastify = typeof import("react-toastify");
+
+// The toast library loads with the first toast, not with the first page; toasts shown before its
+// container is drawn wait in the library's queue.
+let library: Promise<Toastify> | null = null;
+const hosts = new Set<() => void>();
+
+function load(): Promise<Toastify> {
+  if (!library) {
+    library = import("react-toastify");
+    hosts.forEach((wake) => wake());
+  }
+  return library;
+}
+
+const LazyContainer = lazy(() => load().then((m) => ({ default: m.ToastContainer })));
+
+/** The toast container, drawn once a toast has been asked for. */
+export function ToastHost() {
+  const [wanted, setWanted] = useState(library !== null);
+  useEffect(() => {
+    const wake = () => setWanted(true);
+    hosts.add(wake);
+    if (library) wake();
+    return () => void hosts.delete(wake);
+  }, []);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <LazyContainer />
+    </Suspense>
+  ) : null;
+}
 
 // One record for the whole program; it gains the mobile width class once and keeps it.
 const shared: ToastOptions = {
@@ -10,7 +44,7 @@ const shared: ToastOptions = {
   pauseOnFocusLoss: false,
 };
 
-function prepare(): ToastOptions {
+function prepare(toast: Toastify["toast"]): ToastOptions {
   toast.dismiss();
   if (!shared.className && (isTokenMode() || isMobile)) shared.className = "w-max-100";
   return shared;
@@ -33,28 +67,39 @@ function Titled({ title, text, className }: { title?: string; text: string; clas
   );
 }
 
+/** Showing a toast never fails for the caller. */
+function show(run: (toast: Toastify["toast"]) => void): void {
+  load().then(
+    ({ toast }) => run(toast),
+    (error: unknown) => console.error("Toasts unavailable", error instanceof Error ? error.message : String(error)),
+  );
+}
+
 export function showTopSuccessToast(message: string): void {
-  toast.success(message, { ...prepare(), position: "top-center" });
+  show((toast) => toast.success(message, { ...prepare(toast), position: "top-center" }));
 }
 
 export function showTopErrorToast(message: string): void {
-  toast.error(<div className="ff-alt fw-bold fs-18px">{message}</div>, { ...prepare(), position: "top-center" });
+  show((toast) =>
+    toast.error(<div className="ff-alt fw-bold fs-18px">{message}</div>, { ...prepare(toast), position: "top-center" }),
+  );
+}
+
+function titled(kind: "success" | "error", position: ToastPosition, text: string, title?: string): void {
+  show((toast) => {
+    const options = prepare(toast);
+    toast[kind](<Titled title={title} text={text} className={options.className as string | undefined} />, {
+      ...options,
+      position,
+      closeButton: CloseButton,
+    });
+  });
 }
 
 export function showTitledSuccessToast(position: ToastPosition, text: string, title?: string): void {
-  const options = prepare();
-  toast.success(<Titled title={title} text={text} className={options.className as string | undefined} />, {
-    ...options,
-    position,
-    closeButton: CloseButton,
-  });
+  titled("success", position, text, title);
 }
 
 export function showTitledErrorToast(position: ToastPosition, text: string, title?: string): void {
-  const options = prepare();
-  toast.error(<Titled title={title} text={text} className={options.className as string | undefined} />, {
-    ...options,
-    position,
-    closeButton: CloseButton,
-  });
+  titled("error", position, text, title);
 }

@@ -1,9 +1,9 @@
 import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, Route, Routes, useLocation } from "react-router-dom";
-import { ToastContainer } from "react-toastify";
 import { initI18n } from "../core/i18n/i18n";
 import { startTagManager } from "../core/tagManager";
+import { ToastHost } from "../core/toasts";
 import { startErrorTracking } from "../core/tracking";
 import { AppRoot } from "./AppRoot";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -26,7 +26,7 @@ export function Root() {
           </Routes>
         </BrowserRouter>
       </Suspense>
-      <ToastContainer />
+      <ToastHost />
     </>
   );
 }

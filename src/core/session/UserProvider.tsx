@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
-import { Button } from "react-bootstrap";
+import { Button } from "../../ui/Button";
 import { useApp } from "../app/AppProvider";
 import { getSession, logout, refreshMonolitSession } from "../auth/AuthService";
 import { Constants } from "../config/constants";
@@ -59,10 +59,10 @@ function SessionError({ onRetry }: { onRetry: () => void }) {
       <h5 className="nk-block-title">{t("general.session.loadError")}</h5>
       <p>{t("general.session.loadErrorText")}</p>
       <div className="d-flex justify-content-center gap-2">
-        <Button variant="primary" onClick={onRetry}>
+        <Button color="primary" onClick={onRetry}>
           {t("general.retry")}
         </Button>
-        <Button variant="outline-secondary" onClick={() => void logout()}>
+        <Button color="secondary" outline onClick={() => void logout()}>
           {t("general.session.signOut")}
         </Button>
       </div>
