@@ -100,6 +100,23 @@ function prod(
   };
 }
 
+/** What the local and pre-production environments share: test keys, Spanish defaults unless set. */
+function testEnvironment() {
+  return {
+    TIMEZONE: "Europe/Madrid",
+    COUNTRY: S.COUNTRY ?? "ES",
+    DEFAULT_LOCALE: S.LOCALE ?? "es_ES",
+    STRIPE_PUBLIC_KEY: STRIPE_TEST_KEY,
+    STRIPE_PAYMENTS_PRICE_ID: STRIPE_TEST_PRICE,
+    APP_MAX_SPECIALTIES_LAWYER: 8,
+    APP_MAX_SPECIALTIES_OFFICE: 12,
+    DELIGHTED_API_KEY: DELIGHTED_SECOND_KEY,
+    DELIGHTED_LOCALE: "en",
+    GOOGLE_TAG_MANAGER: GTM_TEST,
+    TIMEZONES: null,
+  };
+}
+
 export const ENVIRONMENTS: Readonly<Record<EnvironmentKey, EnvironmentConfig>> = {
   ES: prod("ES", "https://www.causalia.es", "https://api.causalia.es", "https://abogados.causalia.es", {
     DELIGHTED_API_KEY: "D3l1ght3dK3yES01",
@@ -130,6 +147,7 @@ export const ENVIRONMENTS: Readonly<Record<EnvironmentKey, EnvironmentConfig>> =
     TIMEZONES: TIMEZONES_US,
   }),
   DEV: {
+    ...testEnvironment(),
     ENVIRONMENT: "local",
     MONOLITH: devMonolith,
     MICROSERVICES: devGateway,
@@ -137,22 +155,12 @@ export const ENVIRONMENTS: Readonly<Record<EnvironmentKey, EnvironmentConfig>> =
     REGISTER: `${devPanel}/register`,
     LOGIN: `${devPanel}/login`,
     LOGOUT: "http://localhost/lawyers-app/auth/logout",
-    TIMEZONE: "Europe/Madrid",
-    COUNTRY: S.COUNTRY ?? "ES",
-    DEFAULT_LOCALE: S.LOCALE ?? "es_ES",
-    STRIPE_PUBLIC_KEY: STRIPE_TEST_KEY,
-    STRIPE_PAYMENTS_PRICE_ID: STRIPE_TEST_PRICE,
-    APP_MAX_SPECIALTIES_LAWYER: 8,
-    APP_MAX_SPECIALTIES_OFFICE: 12,
     MICROSOFT_CLIENT_ID: "00000000-0000-4000-8000-000000000004",
-    DELIGHTED_API_KEY: DELIGHTED_SECOND_KEY,
-    DELIGHTED_LOCALE: "en",
     DOMAIN: S.BASE_DOMAIN ?? devPanel,
     TRACKING_ENVIRONMENT: "dev",
-    GOOGLE_TAG_MANAGER: GTM_TEST,
-    TIMEZONES: null,
   },
   PRE: {
+    ...testEnvironment(),
     ENVIRONMENT: "pre",
     MONOLITH: "https://pre.causalia.es",
     MICROSERVICES: "https://pre-api.causalia.es",
@@ -160,20 +168,9 @@ export const ENVIRONMENTS: Readonly<Record<EnvironmentKey, EnvironmentConfig>> =
     REGISTER: "https://pre-abogados.causalia.es/register",
     LOGIN: "https://pre-abogados.causalia.es/login",
     LOGOUT: "https://pre.causalia.es/lawyers-app/auth/logout",
-    TIMEZONE: "Europe/Madrid",
-    COUNTRY: S.COUNTRY ?? "ES",
-    DEFAULT_LOCALE: S.LOCALE ?? "es_ES",
-    STRIPE_PUBLIC_KEY: STRIPE_TEST_KEY,
-    STRIPE_PAYMENTS_PRICE_ID: STRIPE_TEST_PRICE,
-    APP_MAX_SPECIALTIES_LAWYER: 8,
-    APP_MAX_SPECIALTIES_OFFICE: 12,
     MICROSOFT_CLIENT_ID: "00000000-0000-4000-8000-000000000005",
-    DELIGHTED_API_KEY: DELIGHTED_SECOND_KEY,
-    DELIGHTED_LOCALE: "en",
     DOMAIN: "https://pre-abogados.causalia.es",
     TRACKING_ENVIRONMENT: "pre",
-    GOOGLE_TAG_MANAGER: GTM_TEST,
-    TIMEZONES: null,
   },
 };
 
