@@ -20,6 +20,8 @@ const SETTINGS = [
   "DELIGHTED_CDN",
   "HELPDESK_SCRIPT",
   "LIVE_UPDATE_DEV",
+  "DEV_LOGIN_EMAIL_TEMPLATE",
+  "DEV_LOGIN_PASSWORD",
 ];
 
 const DEFAULT_GOOGLE_CLIENT_ID = "000000000000-localdevelopment.apps.googleusercontent.com";
@@ -40,7 +42,13 @@ export default defineConfig(({ mode }) => ({
   envPrefix: SETTINGS,
   server: { port: 3000, strictPort: true },
   preview: { port: 3000, strictPort: true },
-  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The second page is where the Microsoft sign-in pop-up lands.
+    rolldownOptions: { input: { main: "index.html", microsoft: "microsoft-redirect.html" } },
+  },
   test: {
     environment: "happy-dom",
     environmentOptions: { happyDOM: { url: "http://localhost:3000/" } },

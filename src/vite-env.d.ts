@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly DELIGHTED_CDN?: string;
   readonly HELPDESK_SCRIPT?: string;
   readonly LIVE_UPDATE_DEV?: string;
+  /** Outside production only: the test accounts' e-mail, "{id}" standing for the user id. */
+  readonly DEV_LOGIN_EMAIL_TEMPLATE?: string;
+  readonly DEV_LOGIN_PASSWORD?: string;
 }
 
 declare const __DEFAULT_GOOGLE_CLIENT_ID__: string;

@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 import { backendConfig } from "../config";
 import { authUserId, empty, field, json, refusal, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
+import { testAccount } from "./auth";
 import { issueTokens } from "./core";
 import { findUser, findUserByEmail, sessionView, users, type SeedUser } from "./users";
 
@@ -147,6 +148,8 @@ export const sessionRoutes = [
       if (!user) return refusal({ errors: ["No existe ninguna cuenta asociada a ese correo de Microsoft"] });
       return withSessionCookie(json({ urlRedirect: `${panel()}/pay-x-lead` }), user.id);
     }
+    const tester = testAccount(field(body, "userForm.email"), field(body, "userForm.password"));
+    if (tester) return signInReply(tester);
     const user = findUserByEmail(field(body, "userForm.email"));
     if (!user || user.password !== field(body, "userForm.password")) {
       return refusal({ errors: ["El email o la contraseña no son correctos"] });

@@ -1,15 +1,20 @@
-import { lazy, useEffect, useRef, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router-dom";
 import { getBridge } from "../core/app/bridge";
-import { publicRoutes } from "../core/routes";
+import { AUTH_SUCCESS_PATH, publicRoutes } from "../core/routes";
 import { LocalStorageKeys, local, session } from "../core/storage";
 import { deepLinkPath } from "../core/utils/safeUrl";
 import { useScrollToHash } from "../core/utils/useScrollToHash";
-import { PrivateAppRoot } from "./PrivateAppRoot";
+import { LoadingOverlay } from "./LoadingOverlay";
 import { PrivateRoute } from "./PrivateRoute";
 import { PublicRoute } from "./PublicRoute";
 
+// Each top-level screen loads on first use: the first page carries only what it draws.
 const LoginPage = lazy(() => import("../auth/LoginPage"));
+const ForgotPasswordPage = lazy(() => import("../auth/password/ForgotPasswordPage"));
+const ResetPasswordPage = lazy(() => import("../auth/password/ResetPasswordPage"));
+const AuthSuccessPage = lazy(() => import("../auth/frame/AuthSuccessPage"));
+const PrivateAppRoot = lazy(() => import("./PrivateAppRoot").then((m) => ({ default: m.PrivateAppRoot })));
 
 const pub = (page: ReactNode) => <PublicRoute>{page}</PublicRoute>;
 
@@ -56,11 +61,17 @@ export function AppRoutes() {
   useNavigationRules();
   useStartOnce();
   return (
-    <Routes>
-      <Route path={publicRoutes.AUTH_LOGIN} element={pub(<LoginPage />)} />
-      <Route path={publicRoutes.REDIRECT_LOGIN} element={pub(<LoginPage />)} />
-      <Route path={`${publicRoutes.VALIDATE_TEMP}/*`} element={pub(<Navigate to="/" replace />)} />
-      <Route path="*" element={<PrivateRoute component={PrivateAppRoot} />} />
-    </Routes>
+    <Suspense fallback={<LoadingOverlay />}>
+      <Routes>
+        <Route path={AUTH_SUCCESS_PATH} element={pub(<AuthSuccessPage />)} />
+        <Route path={publicRoutes.FORGOT_PASSWORD} element={pub(<ForgotPasswordPage />)} />
+        <Route path={publicRoutes.RESET_PASSWORD} element={pub(<ResetPasswordPage />)} />
+        {/* "/register" and "/register/:step" join here with the registration wizard. */}
+        <Route path={publicRoutes.AUTH_LOGIN} element={pub(<LoginPage />)} />
+        <Route path={publicRoutes.REDIRECT_LOGIN} element={pub(<LoginPage />)} />
+        <Route path={`${publicRoutes.VALIDATE_TEMP}/*`} element={pub(<Navigate to="/" replace />)} />
+        <Route path="*" element={<PrivateRoute component={PrivateAppRoot} />} />
+      </Routes>
+    </Suspense>
   );
 }

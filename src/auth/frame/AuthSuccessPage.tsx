@@ -1,0 +1,22 @@
+import "../auth.css";
+import { DocumentTitle } from "../../shell/DocumentTitle";
+import { BlankLayout } from "../../ui/BlankLayout";
+import { AuthFooter } from "./AuthFooter";
+import { AuthLogo } from "./AuthLogo";
+
+/** A static confirmation after a form sent from outside the panel; its texts are fixed English. */
+export default function AuthSuccessPage() {
+  return (
+    <BlankLayout>
+      <DocumentTitle title="Success" />
+      <div className="auth-success">
+        <div className="auth-brand">
+          <AuthLogo />
+        </div>
+        <h3 className="nk-block-title">Thank you for submitting form</h3>
+        <p className="text-success">You can now sign in with your new password</p>
+      </div>
+      <AuthFooter />
+    </BlankLayout>
+  );
+}
