@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 // Before any sanitiser instance exists: happy-dom departs from the DOM in ways DOMPurify relies on.
 import "./src/test/happyDomFixes";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { readFileSync } from "node:fs";
 import { control, testServer } from "./local-backend/testing";
@@ -10,6 +10,9 @@ import "./src/test/renderedBoxes";
 
 const texts = (lang: string) => JSON.parse(readFileSync(`public/locales/${lang}/translations.json`, "utf8"));
 await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
+
+// Lazily loaded pages can take more than a second to arrive while the whole suite runs in parallel.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(async () => {
