@@ -1,25 +1,18 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
-import { expect, open, signInByTokens, test, type Backend } from "./fixtures";
+import { expect, open, signIn, test, type Backend } from "./fixtures";
 
 const DEVICE = "/v1/lawyer-services/device";
 const VERSION = "/app/lawyers/version";
 
 /** The app shell as an Android phone, with a stored country and the demo lawyer signed in by tokens. */
-async function asPhone(page: Page, request: Parameters<typeof signInByTokens>[0], options: FakeBridgeOptions) {
-  const tokens = await signInByTokens(request);
+async function asPhone(page: Page, request: APIRequestContext, options: FakeBridgeOptions) {
   const phone: FakeBridgeOptions = { platform: "android", ...options };
   await page.addInitScript(installFakeBridge, phone);
-  await page.addInitScript((stored) => {
-    // Once per tab: a later reload keeps what the app itself stored.
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "true");
-    localStorage.setItem("auth-token", stored.token);
-    localStorage.setItem("auth-token-refresh", stored.refreshToken);
-    localStorage.setItem("app", "true");
-    localStorage.setItem("COUNTRY_APP", "ES");
-    localStorage.setItem("user", JSON.stringify({ id: 1001, name: "Laura Martín", type: "AB", sites: [] }));
-  }, tokens);
+  await signIn(page, request, undefined, {
+    COUNTRY_APP: "ES",
+    user: JSON.stringify({ id: 1001, name: "Laura Martín", type: "AB", sites: [] }),
+  });
 }
 
 const bridge = (page: Page) => ({

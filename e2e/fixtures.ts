@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 
 const MONOLITH = `http://127.0.0.1:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`;
 const CONTROL = `${MONOLITH}/__control`;
@@ -40,17 +40,17 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
 export { expect };
 
 /** Opens a page and waits until the client has drawn it (lazy pages loaded, router listening). */
-export async function open(page: import("@playwright/test").Page, path: string) {
+export async function open(page: Page, path: string) {
   await page.goto(path);
   await page.waitForLoadState("networkidle");
   await expect(page.locator("#root")).not.toBeEmpty();
 }
 
+const DEMO_EMAIL = "demo@causalia.es";
+
 /** A stored token-mode session for the demo lawyer, signed by the local back end. */
 export async function signInByTokens(request: APIRequestContext) {
-  const form = { "userForm.email": "demo@causalia.es", "userForm.password": "Demo1234" };
-  const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
-  return (await reply.json()) as { token: string; refreshToken: string };
+  return signInByPassword(request, DEMO_EMAIL);
 }
 
 /** A stored token-mode session for any seeded user, signed in with his e-mail and password. */
@@ -58,4 +58,23 @@ export async function signInByPassword(request: APIRequestContext, email: string
   const form = { "userForm.email": email, "userForm.password": password };
   const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
   return (await reply.json()) as { token: string; refreshToken: string };
+}
+
+/**
+ * Signs a seeded user in (the demo lawyer by default) and stores the token-mode session, plus any
+ * `stored` entries, before the client starts. Once per tab: a later reload keeps what the app stored.
+ */
+export async function signIn(page: Page, request: APIRequestContext, email = DEMO_EMAIL, stored: Record<string, string> = {}) {
+  const tokens = await signInByPassword(request, email);
+  await page.addInitScript(
+    ({ tokens, stored }) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "true");
+      localStorage.setItem("auth-token", tokens.token);
+      localStorage.setItem("auth-token-refresh", tokens.refreshToken);
+      localStorage.setItem("app", "true");
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { tokens, stored },
+  );
 }

@@ -1,20 +1,8 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, open, signInByPassword, signInByTokens, test, type Backend } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, open, signIn, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const OFFICE_EMAIL = "despacho.demo@causalia.es";
-
-/** Stores a token-mode session before the client starts, once per tab. */
-async function signedIn(page: Page, request: APIRequestContext, email?: string) {
-  const tokens = email ? await signInByPassword(request, email) : await signInByTokens(request);
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "true");
-    localStorage.setItem("auth-token", stored.token);
-    localStorage.setItem("auth-token-refresh", stored.refreshToken);
-    localStorage.setItem("app", "true");
-  }, tokens);
-}
 
 const calls = async (backend: Backend, method: string, path: string) =>
   (await backend.journal()).filter((e) => e.method === method && e.path === `${API}${path}`);
@@ -34,7 +22,7 @@ test.describe("the leads inbox", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
   test("lists 10 of the 23 pending leads on three pages, the last ending the list", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     expect((await listQueries(backend))[0]).toEqual({ page: "1", label: "IP", search: "", resultsPerPage: "10" });
@@ -48,7 +36,7 @@ test.describe("the leads inbox", () => {
   });
 
   test("choosing a label sends its code with page 1", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await page.locator(".lead-pager").getByText("2", { exact: true }).click();
     await expect.poll(async () => (await listQueries(backend)).at(-1)?.page).toBe("2");
@@ -59,7 +47,7 @@ test.describe("the leads inbox", () => {
   });
 
   test("typing a search sends one request, 800 ms after the last key", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     await page.getByRole("button", { name: "Buscar en mis leads" }).click();
@@ -78,7 +66,7 @@ test.describe("the leads inbox", () => {
     page.on("request", (r) => {
       if (/\/x(\?|$)/.test(new URL(r.url()).pathname)) asked.push(r.url());
     });
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await item(page, 70002).click();
     await expect(page.locator(".lead-head .title")).toHaveText("Javier <b>López</b>");
@@ -98,7 +86,7 @@ test.describe("a lawyer without a campaign", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
   test("sees the example leads and the activation card", async ({ page, request, backend }) => {
-    await signedIn(page, request, OFFICE_EMAIL);
+    await signIn(page, request, OFFICE_EMAIL);
     await open(page, "/");
     await expect(page.getByText("Ejemplos de casos que puedes recibir")).toBeVisible();
     await expect(items(page)).toHaveCount(3);
@@ -114,7 +102,7 @@ test.describe("working a lead", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
   test("a reply and a note reach the back end and show their toasts", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
     await page.getByPlaceholder("Hola", { exact: true }).fill("Le llamo mañana a las 10");
@@ -134,7 +122,7 @@ test.describe("working a lead", () => {
   });
 
   test("a label change reaches the back end and the lead leaves the pending list", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
     await bar(page).locator(".lead-label-toggle").click();
@@ -147,7 +135,7 @@ test.describe("working a lead", () => {
   });
 
   test("the feedback link opens the dialog; the feedback is sent and the address replaced", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/account");
     await page.goto("/?feedback=70010");
     const dialog = page.getByRole("dialog");
@@ -173,7 +161,7 @@ test.describe("working a lead", () => {
     ["by SMS when it has none", 70003, "SMS"],
   ] as const) {
     test(`a review request goes ${how}`, async ({ page, request, backend }) => {
-      await signedIn(page, request);
+      await signIn(page, request);
       await open(page, `/lead/${id}`);
       await bar(page).getByRole("button", { name: "Solicitar opinión" }).click();
       await toast(page, "Solicitud de opinión enviada");
@@ -187,14 +175,14 @@ test.describe("request payment", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
   test("without a payments account goes to the payments page", async ({ page, request }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/lead/70001");
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
     await expect(page).toHaveURL(/\/payments$/);
   });
 
   test("with a customer matching the lead's phone goes to charge him", async ({ page, request }) => {
-    await signedIn(page, request, OFFICE_EMAIL);
+    await signIn(page, request, OFFICE_EMAIL);
     await open(page, "/lead/70075");
     await expect(bar(page).getByRole("button", { name: "Ver cliente" })).toBeEnabled();
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
@@ -202,7 +190,7 @@ test.describe("request payment", () => {
   });
 
   test("without a matching customer opens the customer dialog filled from the lead", async ({ page, request, backend }) => {
-    await signedIn(page, request, OFFICE_EMAIL);
+    await signIn(page, request, OFFICE_EMAIL);
     await open(page, "/lead/70076");
     await expect(bar(page).getByRole("button", { name: "Convertir en cliente" })).toBeEnabled();
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
@@ -219,7 +207,7 @@ test.describe("the lead route", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
   test("shows a lead by its id, and an unknown id returns to the inbox", async ({ page, request, backend }) => {
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/lead/70040");
     await expect(page.locator(".lead-head .title")).toBeVisible();
     expect((await listQueries(backend))[0]).toMatchObject({ label: "ALL", idMessage: "70040" });
@@ -237,7 +225,7 @@ test.describe("narrow screens", () => {
 
   test("at 800 px a lead covers the list and the back arrow returns", async ({ page, request }) => {
     await page.setViewportSize({ width: 800, height: 900 });
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     await expect(page.locator(".lead-conversation-wrap")).toBeHidden();
@@ -254,7 +242,7 @@ test.describe("narrow screens", () => {
 
   test("below 768 px an item shows its date, specialty and call button", async ({ page, request }) => {
     await page.setViewportSize({ width: 600, height: 900 });
-    await signedIn(page, request);
+    await signIn(page, request);
     await open(page, "/");
     const first = item(page, 70001);
     await expect(first.locator(".lead-item-line")).toHaveText(/^\d{2}:\d{2} - Derecho laboral$/);

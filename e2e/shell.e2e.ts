@@ -1,24 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
-import { expect, open, signInByPassword, test, type Backend } from "./fixtures";
+import { expect, open, signIn, test, type Backend } from "./fixtures";
 
 const LAURA = "demo@causalia.es";
 const US_LAWYER = "daniel.carter@causalia.com";
 const OFFICE = "despacho.demo@causalia.es";
 const SARA = "sara.gil@causalia.es";
 const PABLO = "pablo.rios@causalia.es";
-
-/** A token-mode session for a seeded user, stored once per tab before the client starts. */
-async function signIn(page: Page, request: APIRequestContext, email: string) {
-  const tokens = await signInByPassword(request, email);
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "true");
-    localStorage.setItem("auth-token", stored.token);
-    localStorage.setItem("auth-token-refresh", stored.refreshToken);
-    localStorage.setItem("app", "true");
-  }, tokens);
-}
 
 /** The sidebar's menu as lines: "# heading", "entry", "entry > sub entry [badge]". */
 const sidebarOutline = (page: Page) =>

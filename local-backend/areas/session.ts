@@ -4,7 +4,7 @@ import { authUserId, empty, field, json, refusal, requireUserId, route } from ".
 import { defineState, newId } from "../state";
 import { testAccount } from "./auth";
 import { issueTokens } from "./core";
-import { findUser, findUserByEmail, sessionView, users, type SeedUser } from "./users";
+import { findUser, findUserByEmail, newUserFields, sessionView, users, type SeedUser } from "./users";
 
 const panel = () => backendConfig.panelOrigins[0];
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
@@ -68,37 +68,7 @@ function credentialEmail(credential: string): string {
 }
 
 function newUser(email: string, password: string, name = ""): SeedUser {
-  const user: SeedUser = {
-    id: newId(),
-    name,
-    email,
-    password,
-    type: "AB",
-    userType: "AB",
-    userStatus: "AC",
-    locale: "es_ES",
-    timezone: "Europe/Madrid",
-    idUrl: null,
-    url: null,
-    urlPicture: null,
-    theme: null,
-    creationDate: new Date().toISOString(),
-    locality: null,
-    sites: [],
-    specialties: [],
-    linkedIds: [],
-    languages: [],
-    hasCampaign: false,
-    subscription: null,
-    billable: false,
-    cifNifEmpty: true,
-    idAccountStripe: null,
-    alreadyTrial: false,
-    hasCreditCard: false,
-    webhook: null,
-    validated: false,
-    registrationComplete: false,
-  };
+  const user = newUserFields({ id: newId(), name, email, password });
   users.list.push(user);
   return user;
 }

@@ -7,6 +7,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
+import { AuthField } from "../AuthField";
 import { blankFreeEmail } from "../emailField";
 import { withoutBlanks } from "../signIn";
 
@@ -32,20 +33,14 @@ export default function PasswordLoginForm({ busy, onSignIn }: { busy: boolean; o
 
   return (
     <form noValidate onSubmit={handleSubmit((values) => onSignIn(withoutBlanks(values.email), values.password))}>
-      <div className="form-group mb-3">
-        <label className="form-label" htmlFor="login-email">
-          {t("login.email")}
-        </label>
-        <input
-          id="login-email"
-          autoComplete="username"
-          className={cx("form-control form-control-lg", errors.email && "error is-invalid")}
-          placeholder={t("login.emailPlaceholder")}
-          aria-invalid={!!errors.email}
-          {...blankFreeEmail(register("email", RULES.email))}
-        />
-        {errors.email?.message ? <span className="invalid-feedback d-block">{t(errors.email.message)}</span> : null}
-      </div>
+      <AuthField
+        id="login-email"
+        label={t("login.email")}
+        error={errors.email}
+        autoComplete="username"
+        placeholder={t("login.emailPlaceholder")}
+        {...blankFreeEmail(register("email", RULES.email))}
+      />
       <div className="form-group mb-3">
         <div className="auth-label-row">
           <label className="form-label" htmlFor="login-password">

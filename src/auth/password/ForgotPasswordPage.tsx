@@ -8,9 +8,9 @@ import { publicRoutes } from "../../core/routes";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { jsonToFormData } from "../../core/utils/formData";
 import { DocumentTitle } from "../../shell/DocumentTitle";
-import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { PreviewCard } from "../../ui/PreviewCard";
+import { AuthField } from "../AuthField";
 import { blankFreeEmail } from "../emailField";
 import { AuthFooter } from "../frame/AuthFooter";
 import { AuthSplitPage } from "../frame/AuthSplitPage";
@@ -51,19 +51,14 @@ export default function ForgotPasswordPage() {
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
           <h4 className="nk-block-title mb-3">{t("forgotPassword.title")}</h4>
-          <div className="form-group mb-3">
-            <label className="form-label" htmlFor="forgot-email">
-              {t("forgotPassword.textEmail")}
-            </label>
-            <input
-              id="forgot-email"
-              autoComplete="email"
-              className={cx("form-control form-control-lg", errors.email && "error is-invalid")}
-              placeholder={t("forgotPassword.placeholder")}
-              aria-invalid={!!errors.email}
-              {...blankFreeEmail(register("email", { required: true, pattern: VALIDATION_PATTERNS.EMAIL }))}
-            />
-          </div>
+          <AuthField
+            id="forgot-email"
+            label={t("forgotPassword.textEmail")}
+            error={errors.email}
+            autoComplete="email"
+            placeholder={t("forgotPassword.placeholder")}
+            {...blankFreeEmail(register("email", { required: true, pattern: VALIDATION_PATTERNS.EMAIL }))}
+          />
           <LoadingButton loading={busy} size="lg" className="w-100" textButton={t("forgotPassword.button")} />
         </form>
         <div className="auth-note">

@@ -10,9 +10,9 @@ import { privateRoutes } from "../../core/routes";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { jsonToFormData } from "../../core/utils/formData";
 import { DocumentTitle } from "../../shell/DocumentTitle";
-import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { PreviewCard } from "../../ui/PreviewCard";
+import { AuthField } from "../AuthField";
 import { AuthFooter } from "../frame/AuthFooter";
 import { AuthSplitPage } from "../frame/AuthSplitPage";
 import { passwordOutcome } from "./outcome";
@@ -89,39 +89,25 @@ export default function ResetPasswordPage() {
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
           <h4 className="nk-block-title mb-3">{t("resetPassword.title")}</h4>
-          <div className="form-group mb-3">
-            <label className="form-label" htmlFor="reset-password">
-              {t("resetPassword.textNewPsw")}
-              <Required />
-            </label>
-            <input
-              id="reset-password"
-              type="password"
-              autoComplete="new-password"
-              maxLength={PASSWORD_MAX_LENGTH}
-              className={cx("form-control form-control-lg", errors.password && "error is-invalid")}
-              aria-invalid={!!errors.password}
-              {...register("password")}
-            />
-            <p className="form-note small text-soft mt-1 mb-0">{t("resetPassword.info")}</p>
-            {errors.password?.message ? <span className="invalid-feedback d-block">{t(errors.password.message)}</span> : null}
-          </div>
-          <div className="form-group mb-3">
-            <label className="form-label" htmlFor="reset-confirm">
-              {t("resetPassword.textRepPsw")}
-              <Required />
-            </label>
-            <input
-              id="reset-confirm"
-              type="password"
-              autoComplete="new-password"
-              maxLength={PASSWORD_MAX_LENGTH}
-              className={cx("form-control form-control-lg", errors.confirmPass && "error is-invalid")}
-              aria-invalid={!!errors.confirmPass}
-              {...register("confirmPass")}
-            />
-            {errors.confirmPass?.message ? <span className="invalid-feedback d-block">{t(errors.confirmPass.message)}</span> : null}
-          </div>
+          <AuthField
+            id="reset-password"
+            label={<>{t("resetPassword.textNewPsw")}<Required /></>}
+            error={errors.password}
+            note={<p className="form-note small text-soft mt-1 mb-0">{t("resetPassword.info")}</p>}
+            type="password"
+            autoComplete="new-password"
+            maxLength={PASSWORD_MAX_LENGTH}
+            {...register("password")}
+          />
+          <AuthField
+            id="reset-confirm"
+            label={<>{t("resetPassword.textRepPsw")}<Required /></>}
+            error={errors.confirmPass}
+            type="password"
+            autoComplete="new-password"
+            maxLength={PASSWORD_MAX_LENGTH}
+            {...register("confirmPass")}
+          />
           <LoadingButton loading={busy} size="lg" className="w-100" textButton={t("resetPassword.button")} />
         </form>
       </PreviewCard>

@@ -1,28 +1,10 @@
-import { forwardRef, type MouseEvent, type ReactNode } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { Constants } from "../../core/config/constants";
 import { LangDropdown } from "../../core/i18n/LangDropdown";
 import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { getFlagLanguageByLocale } from "../../core/utils/flags";
 import { UserAvatar } from "../../ui/UserAvatar";
-
-const MenuToggle = forwardRef<HTMLAnchorElement, { onClick?: (event: MouseEvent) => void; children?: ReactNode; className?: string }>(
-  function MenuToggle({ onClick, children, className }, ref) {
-    return (
-      <a
-        ref={ref}
-        href="#language"
-        className={className}
-        onClick={(event) => {
-          event.preventDefault();
-          onClick?.(event);
-        }}
-      >
-        {children}
-      </a>
-    );
-  },
-);
+import { ToggleAnchor } from "./ToggleAnchor";
 
 /** The interface-language menu, opening upwards; drawn once the list of languages has arrived. */
 export function LanguageMenu() {
@@ -31,7 +13,7 @@ export function LanguageMenu() {
   const flag = Constants.IS_SPAIN && languageSelected ? getFlagLanguageByLocale(languageSelected.id, "sq") : undefined;
   return (
     <Dropdown drop="up" className="language-menu">
-      <Dropdown.Toggle as={MenuToggle} className="dropdown-indicator nk-menu-link language-menu-toggle">
+      <Dropdown.Toggle as={ToggleAnchor} href="#language" className="dropdown-indicator nk-menu-link language-menu-toggle">
         {flag ? <UserAvatar className="border language-menu-flag" image={flag} imageAlt="" style={{ width: 20, height: 20 }} /> : null}
         <span className="nk-menu-text">{getTranslatedLanguages()}</span>
       </Dropdown.Toggle>

@@ -1,4 +1,4 @@
-import { forwardRef, Suspense, useState, type MouseEvent, type ReactNode } from "react";
+import { Suspense, useState, type MouseEvent } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { logout, switchAccount } from "../../core/auth/AuthService";
 import { Constants } from "../../core/config/constants";
@@ -10,6 +10,7 @@ import { LinkItem, LinkList } from "../../ui/LinkList";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { LazyBottomSheet } from "../AppBottomSheet";
+import { ToggleAnchor } from "./ToggleAnchor";
 
 /** A picture kept on the monolith, by its path there. */
 export const monolithPicture = (path?: string | null): string | undefined => (path ? `${Constants.BASE_URL_MONOLITH}${path}` : undefined);
@@ -94,24 +95,6 @@ export function UserMenuLinks({
     </>
   );
 }
-
-const ToggleAnchor = forwardRef<HTMLAnchorElement, { onClick?: (event: MouseEvent) => void; children?: ReactNode; className?: string }>(
-  function ToggleAnchor({ onClick, children, className }, ref) {
-    return (
-      <a
-        ref={ref}
-        href="#toggle"
-        className={className}
-        onClick={(event) => {
-          event.preventDefault();
-          onClick?.(event);
-        }}
-      >
-        {children}
-      </a>
-    );
-  },
-);
 
 function UserToggle({ userInfo }: { userInfo: User }) {
   const { t } = useTranslation();
