@@ -78,3 +78,13 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
     { tokens, stored },
   );
 }
+
+/** Signs a seeded user in through the login page itself, as a lawyer would. */
+export async function signInAtLoginPage(page: Page, email = DEMO_EMAIL, password = "Demo1234") {
+  await open(page, "/login");
+  await page.locator("#login-email").fill(email);
+  await page.locator("#login-password").fill(password);
+  await page.locator("#login-password").press("Enter");
+  await expect(page).toHaveURL(/\/pay-x-lead(\?|$)/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("auth-token"))).toBeTruthy();
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, open, signIn, test, type Backend } from "./fixtures";
+import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const OFFICE_EMAIL = "despacho.demo@causalia.es";
@@ -21,8 +21,8 @@ async function chooseFilter(page: Page, text: string) {
 test.describe("the leads inbox", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
-  test("lists 10 of the 23 pending leads on three pages, the last ending the list", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("lists 10 of the 23 pending leads on three pages, the last ending the list", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     expect((await listQueries(backend))[0]).toEqual({ page: "1", label: "IP", search: "", resultsPerPage: "10" });
@@ -35,8 +35,8 @@ test.describe("the leads inbox", () => {
     expect((await listQueries(backend)).at(-1)).toMatchObject({ page: "3", label: "IP" });
   });
 
-  test("choosing a label sends its code with page 1", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("choosing a label sends its code with page 1", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/");
     await page.locator(".lead-pager").getByText("2", { exact: true }).click();
     await expect.poll(async () => (await listQueries(backend)).at(-1)?.page).toBe("2");
@@ -46,8 +46,8 @@ test.describe("the leads inbox", () => {
     await expect(page.locator(".lead-filter-toggle")).toContainText("Ganado");
   });
 
-  test("typing a search sends one request, 800 ms after the last key", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("typing a search sends one 800 ms after the last key", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     await page.getByRole("button", { name: "Buscar en mis leads" }).click();
@@ -61,12 +61,12 @@ test.describe("the leads inbox", () => {
     expect(await searched()).toHaveLength(1);
   });
 
-  test("the hostile lead is drawn as inert text", async ({ page, request }) => {
+  test("the hostile lead is drawn as inert text", async ({ page }) => {
     const asked: string[] = [];
     page.on("request", (r) => {
       if (/\/x(\?|$)/.test(new URL(r.url()).pathname)) asked.push(r.url());
     });
-    await signIn(page, request);
+    await signInAtLoginPage(page);
     await open(page, "/");
     await item(page, 70002).click();
     await expect(page.locator(".lead-head .title")).toHaveText("Javier <b>López</b>");
@@ -85,8 +85,8 @@ test.describe("the leads inbox", () => {
 test.describe("a lawyer without a campaign", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
-  test("sees the example leads and the activation card", async ({ page, request, backend }) => {
-    await signIn(page, request, OFFICE_EMAIL);
+  test("sees the example leads and the activation card", async ({ page, backend }) => {
+    await signInAtLoginPage(page, OFFICE_EMAIL);
     await open(page, "/");
     await expect(page.getByText("Ejemplos de casos que puedes recibir")).toBeVisible();
     await expect(items(page)).toHaveCount(3);
@@ -101,8 +101,8 @@ test.describe("a lawyer without a campaign", () => {
 test.describe("working a lead", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
-  test("a reply and a note reach the back end and show their toasts", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("a reply and a note reach the back end and show their toasts", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/");
     await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
     await page.getByPlaceholder("Hola", { exact: true }).fill("Le llamo mañana a las 10");
@@ -121,8 +121,8 @@ test.describe("working a lead", () => {
     });
   });
 
-  test("a label change reaches the back end and the lead leaves the pending list", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("a label change reaches the back end and the lead leaves the pending list", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/");
     await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
     await bar(page).locator(".lead-label-toggle").click();
@@ -134,8 +134,8 @@ test.describe("working a lead", () => {
     await expect(bar(page).locator(".lead-label-toggle")).toHaveText("Visita concertada");
   });
 
-  test("the feedback link opens the dialog; the feedback is sent and the address replaced", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("the feedback link opens the dialog; the feedback is sent and the address replaced", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/account");
     await page.goto("/?feedback=70010");
     const dialog = page.getByRole("dialog");
@@ -160,8 +160,8 @@ test.describe("working a lead", () => {
     ["by mail when the lead has an e-mail", 70001, "MAIL"],
     ["by SMS when it has none", 70003, "SMS"],
   ] as const) {
-    test(`a review request goes ${how}`, async ({ page, request, backend }) => {
-      await signIn(page, request);
+    test(`a review request goes ${how}`, async ({ page, backend }) => {
+      await signInAtLoginPage(page);
       await open(page, `/lead/${id}`);
       await bar(page).getByRole("button", { name: "Solicitar opinión" }).click();
       await toast(page, "Solicitud de opinión enviada");
@@ -174,23 +174,23 @@ test.describe("working a lead", () => {
 test.describe("request payment", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
-  test("without a payments account goes to the payments page", async ({ page, request }) => {
-    await signIn(page, request);
+  test("without a payments account goes to the payments page", async ({ page }) => {
+    await signInAtLoginPage(page);
     await open(page, "/lead/70001");
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
     await expect(page).toHaveURL(/\/payments$/);
   });
 
-  test("with a customer matching the lead's phone goes to charge him", async ({ page, request }) => {
-    await signIn(page, request, OFFICE_EMAIL);
+  test("with a customer matching the lead's phone goes to charge him", async ({ page }) => {
+    await signInAtLoginPage(page, OFFICE_EMAIL);
     await open(page, "/lead/70075");
     await expect(bar(page).getByRole("button", { name: "Ver cliente" })).toBeEnabled();
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
     await expect(page).toHaveURL(/\/customers\/cus_OF0001\?openConcept=true$/);
   });
 
-  test("without a matching customer opens the customer dialog filled from the lead", async ({ page, request, backend }) => {
-    await signIn(page, request, OFFICE_EMAIL);
+  test("without a matching customer opens the customer dialog filled from the lead", async ({ page, backend }) => {
+    await signInAtLoginPage(page, OFFICE_EMAIL);
     await open(page, "/lead/70076");
     await expect(bar(page).getByRole("button", { name: "Convertir en cliente" })).toBeEnabled();
     await bar(page).getByRole("button", { name: "Solicitar pago" }).click();
@@ -206,8 +206,8 @@ test.describe("request payment", () => {
 test.describe("the lead route", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 
-  test("shows a lead by its id, and an unknown id returns to the inbox", async ({ page, request, backend }) => {
-    await signIn(page, request);
+  test("shows a lead by its id, and an unknown id returns to the inbox", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
     await open(page, "/lead/70040");
     await expect(page.locator(".lead-head .title")).toBeVisible();
     expect((await listQueries(backend))[0]).toMatchObject({ label: "ALL", idMessage: "70040" });
@@ -223,9 +223,9 @@ test.describe("the lead route", () => {
 test.describe("narrow screens", () => {
   test.use({ locale: "es-ES" });
 
-  test("at 800 px a lead covers the list and the back arrow returns", async ({ page, request }) => {
+  test("at 800 px a lead covers the list and the back arrow returns", async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
-    await signIn(page, request);
+    await signInAtLoginPage(page);
     await open(page, "/");
     await expect(items(page)).toHaveCount(10);
     await expect(page.locator(".lead-conversation-wrap")).toBeHidden();
@@ -240,9 +240,9 @@ test.describe("narrow screens", () => {
     await expect(items(page).first()).toBeVisible();
   });
 
-  test("below 768 px an item shows its date, specialty and call button", async ({ page, request }) => {
+  test("below 768 px an item shows its date, specialty and call button", async ({ page }) => {
     await page.setViewportSize({ width: 600, height: 900 });
-    await signIn(page, request);
+    await signInAtLoginPage(page);
     await open(page, "/");
     const first = item(page, 70001);
     await expect(first.locator(".lead-item-line")).toHaveText(/^\d{2}:\d{2} - Derecho laboral$/);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
-import { expect, open, signIn, test, type Backend } from "./fixtures";
+import { expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const LAURA = "demo@causalia.es";
 const US_LAWYER = "daniel.carter@causalia.com";
@@ -69,8 +69,8 @@ test.describe("the signed-in shell on a desktop", () => {
         LAWYER_PROFILE,
       ],
     ] as const) {
-      test(who, async ({ page, request }) => {
-        await signIn(page, request, email);
+      test(who, async ({ page }) => {
+        await signInAtLoginPage(page, email);
         await open(page, "/");
         await expect(page.locator(".nk-sidebar")).toBeVisible();
         expect(await sidebarOutline(page)).toEqual([...COMMON_TOP, ...campaign, "# CONFIGURACIÓN DE LA CUENTA", ...profile, ...CONTENT_AND_ACCOUNT]);
@@ -101,8 +101,8 @@ test.describe("the signed-in shell on a desktop", () => {
     await expect(page.locator(".nk-sidebar a", { hasText: "Personal injury" })).toHaveAttribute("href", "/pay-x-lead-specialty/32");
   });
 
-  test("the language menu switches every visible text", async ({ page, request }) => {
-    await signIn(page, request, LAURA);
+  test("the language menu switches every visible text", async ({ page }) => {
+    await signInAtLoginPage(page, LAURA);
     await open(page, "/");
     await expect(page.getByRole("link", { name: "Mis leads" })).toBeVisible();
     await page.locator(".language-menu-toggle").click();
@@ -119,8 +119,8 @@ test.describe("the signed-in shell on a desktop", () => {
     await expect(page.locator(".language-menu-toggle")).toContainText("English");
   });
 
-  test("the account switch loads the other profile", async ({ page, request, backend }) => {
-    await signIn(page, request, LAURA);
+  test("the account switch loads the other profile", async ({ page, backend }) => {
+    await signInAtLoginPage(page, LAURA);
     await open(page, "/");
     const toggle = page.locator(".user-menu-toggle");
     await expect(toggle).toContainText("Laura Martín");
@@ -134,8 +134,8 @@ test.describe("the signed-in shell on a desktop", () => {
     await expect(page.locator(".nk-sidebar a", { hasText: "Sedes" })).toHaveCount(1);
   });
 
-  test("a page whose drawing fails shows the error block inside the shell, and the shell keeps working", async ({ page, request }) => {
-    await signIn(page, request, LAURA);
+  test("a page whose drawing fails shows the error block inside the shell, and the shell keeps working", async ({ page }) => {
+    await signInAtLoginPage(page, LAURA);
     await open(page, "/__test/broken-page");
     await expect(page.getByRole("heading", { name: "Ups! Ha ocurrido un error inesperado" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Notificar Error" })).toBeVisible();
@@ -147,8 +147,8 @@ test.describe("the signed-in shell on a desktop", () => {
     await expect(page.locator(".user-menu").getByRole("link", { name: /Mi cuenta/ })).toBeVisible();
   });
 
-  test("a path no route names shows the not-found page at the same address", async ({ page, request }) => {
-    await signIn(page, request, LAURA);
+  test("a path no route names shows the not-found page at the same address", async ({ page }) => {
+    await signInAtLoginPage(page, LAURA);
     for (const path of ["/account/me", "/payments/7/jobs", "/no-such-page?x=1"]) {
       await open(page, path);
       await expect(page.getByText("Back To Home")).toBeVisible();
@@ -156,8 +156,8 @@ test.describe("the signed-in shell on a desktop", () => {
     }
   });
 
-  test("a lawyer whose first site was never saved lands on /register/2, and Back leaves it", async ({ page, request }) => {
-    await signIn(page, request, PABLO);
+  test("a lawyer whose first site was never saved lands on /register/2, and Back leaves it", async ({ page }) => {
+    await signInAtLoginPage(page, PABLO);
     await open(page, "/login");
     await page.evaluate(() => {
       history.pushState({}, "", "/");
@@ -168,8 +168,8 @@ test.describe("the signed-in shell on a desktop", () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test("an account to validate shows the banner, whose resend is confirmed only on success", async ({ page, request, backend }) => {
-    await signIn(page, request, SARA);
+  test("an account to validate shows the banner, whose resend is confirmed only on success", async ({ page, backend }) => {
+    await signInAtLoginPage(page, SARA);
     await open(page, "/");
     await expect(page.locator(".banner-validate")).toContainText("Tu cuenta está pendiente de validación");
     await expect(page.locator(".user-menu-toggle")).toContainText("No accesible");
@@ -184,8 +184,8 @@ test.describe("the signed-in shell on a desktop", () => {
     expect(await requests(backend, "POST", "/lawyers-app/user/recommendations/resend-validate")).toHaveLength(2);
   });
 
-  test("the help-desk widget loads once and is only shown or hidden as the lawyer moves on", async ({ page, request }) => {
-    await signIn(page, request, LAURA);
+  test("the help-desk widget loads once and is only shown or hidden as the lawyer moves on", async ({ page }) => {
+    await signInAtLoginPage(page, LAURA);
     await open(page, "/");
     await expect(page.locator("#beacon-container")).toBeVisible();
     // Moves within the client, without loading the page again.
