@@ -160,7 +160,7 @@ describe("a lawyer without a campaign", () => {
     await settled(3);
     expect(listItems().map((item) => item.querySelector(".user-avatar")!.textContent)).toEqual(["MA", "MA", "MA"]);
     expect(listItems()[0]).toHaveTextContent("Derecho laboral");
-    expect(document.querySelector(".lead-chat")).toHaveTextContent("Mi empresa no me paga las horas extra");
+    await waitFor(() => expect(document.querySelector(".lead-chat")).toHaveTextContent("Mi empresa no me paga las horas extra"));
     const invitation = document.querySelector(".lead-invitation")!;
     expect(invitation).toHaveClass("card-bordered");
     expect(within(invitation as HTMLElement).getByRole("link")).toHaveAttribute("href", "/pay-x-lead");
