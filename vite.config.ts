@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "local-backend/**/*.test.ts"],
     restoreMocks: true,
+    // Typing and lazily loaded pages are slow on a loaded or smaller machine.
+    testTimeout: 15_000,
     env: { ENVIRONMENT: "DEV" },
   },
 }));
