@@ -116,6 +116,10 @@ export const empty = (status = 200) => new HttpResponse(null, { status });
 /** The monolith's business refusals come as 200 with lists of texts. */
 export const refusal = (lists: { errors?: string[]; actionErrors?: string[] } & Record<string, unknown>) => json(lists);
 
+/** A JSON object body as a record; anything else (no body, a list, a text) as an empty one. */
+export const asRecord = (body: unknown): Record<string, unknown> =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+
 /** A form field or JSON member as text. */
 export function field(body: unknown, name: string): string {
   if (!body || typeof body !== "object") return "";

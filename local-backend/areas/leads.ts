@@ -1,4 +1,4 @@
-import { json, requireUserId, route } from "../http";
+import { asRecord, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 
 type Label = "IP" | "PV" | "PB" | "PW" | "CW" | "CL";
@@ -201,9 +201,6 @@ function countsOf(leads: StoredLead[]) {
 function ownLead(userId: number, idMessage: unknown): StoredLead | undefined {
   return leadsState.leads.find((l) => l.owner === userId && String(l.idMessage) === String(idMessage ?? ""));
 }
-
-const asRecord = (body: unknown): Record<string, unknown> =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
 const sameUser = (value: unknown, userId: number) => String(value ?? "") === String(userId);
 

@@ -1,4 +1,4 @@
-import { json, requireUserId, route } from "../http";
+import { asRecord, field, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { CUSTOMER_PHONES } from "./leads";
 import { findUser } from "./users";
@@ -59,22 +59,18 @@ function view(customer: StoredCustomer) {
   return rest;
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : value === undefined || value === null ? "" : String(value));
-
-function addressOf(value: unknown): Address {
-  const a = value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-  return { line1: text(a.line1), postalCode: text(a.postalCode), city: text(a.city), state: text(a.state), country: text(a.country) };
+function addressOf(a: unknown): Address {
+  return { line1: field(a, "line1"), postalCode: field(a, "postalCode"), city: field(a, "city"), state: field(a, "state"), country: field(a, "country") };
 }
 
 /** The writable fields of a body, or the first refusal. */
 function readCustomer(body: unknown): { fields: Omit<StoredCustomer, "owner" | "id" | "role"> } | { refusal: string } {
-  const b = body && typeof body === "object" ? (body as Record<string, unknown>) : {};
   const fields = {
-    name: text(b.name).trim(),
-    phone: text(b.phone).trim(),
-    email: text(b.email).trim(),
-    cifNif: text(b.cifNif).trim(),
-    address: addressOf(b.address),
+    name: field(body, "name").trim(),
+    phone: field(body, "phone").trim(),
+    email: field(body, "email").trim(),
+    cifNif: field(body, "cifNif").trim(),
+    address: addressOf(asRecord(body).address),
   };
   for (const required of ["name", "phone", "email"] as const) {
     if (!fields[required]) return { refusal: `The field ${required} is required` };

@@ -1,10 +1,10 @@
 import { HttpResponse } from "msw";
 import { backendConfig } from "../config";
-import { authUserId, empty, field, json, refusal, requireUserId, route } from "../http";
+import { asRecord, authUserId, empty, field, json, refusal, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { testAccount } from "./auth";
 import { issueTokens } from "./core";
-import { findUser, findUserByEmail, newUserFields, sessionView, users, type SeedUser } from "./users";
+import { findUser, findUserByEmail, newUserFields, sessionView, signedInUser, users, type SeedUser } from "./users";
 
 const panel = () => backendConfig.panelOrigins[0];
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
@@ -83,6 +83,10 @@ function indexed(body: unknown, name: string): string[] {
     .map((entry) => String(entry.value));
 }
 
+/** The attended languages, those the lawyer speaks "checked". */
+const attendedLanguages = (spoken: string[]) =>
+  ATTENDED_LANGUAGES.map((l) => ({ ...l, checked: spoken.includes(l.locale) ? "checked" : "" }));
+
 /** The monolith's profile data of the user, as its session refresh gives it. */
 function profileRecord(user: SeedUser): Record<string, unknown> {
   const site = user.sites.find((s) => s.principal) ?? user.sites[0];
@@ -100,7 +104,7 @@ function profileRecord(user: SeedUser): Record<string, unknown> {
     coverImage: null,
     seoUrl: user.url,
     promotions: [],
-    localeList: ATTENDED_LANGUAGES.map((l) => ({ ...l, checked: user.languages.includes(l.locale) ? "checked" : "" })),
+    localeList: attendedLanguages(user.languages),
     billable: user.billable,
     locale: user.locale,
   };
@@ -146,7 +150,7 @@ export const sessionRoutes = [
   }),
 
   route("post", "monolith", "/lawyers-app/auth/register/profile", ({ request, body }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     if (!user) return empty(200);
     const value = (name: string) => field(body, `userForm.${name}`).trim();
     const missing = ["name", "phone", "address", "cp", "locality.name", "locality.id"].filter((name) => !value(name));
@@ -171,7 +175,7 @@ export const sessionRoutes = [
 
   // The other profile of the user: its tokens, and in the web mode its cookie.
   route("get", "monolith", "/lawyers-app/auth/other-account", ({ request }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     const other = user?.linkedIds.map(findUser).find((p) => !!p);
     if (!other) return empty(200);
     const reply = json(issueTokens(other.id));
@@ -200,7 +204,7 @@ export const sessionRoutes = [
   }),
 
   route("get", "monolith", "/lawyers-app/auth/register-complete", ({ request }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     if (user) user.registrationComplete = true;
     return empty(200);
   }),
@@ -217,7 +221,7 @@ export const sessionRoutes = [
     if (!user && registering && email) user = newUser(email.toLowerCase(), "");
     const wantsJson = (request.headers.get("accept") ?? "").includes("application/json");
     if (wantsJson) {
-      return user ? json({ ...issueTokens(user.id), urlRedirect: `${panel()}/pay-x-lead` }) : refusal({ errors: ["No existe ninguna cuenta con ese correo de Google"] });
+      return user ? signInReply(user) : refusal({ errors: ["No existe ninguna cuenta con ese correo de Google"] });
     }
     if (!user) return new HttpResponse(null, { status: 302, headers: { Location: `${panel()}/login?error=account` } });
     const target = registering ? `${panel()}/register/2` : `${panel()}/redirect-login`;
@@ -225,25 +229,22 @@ export const sessionRoutes = [
   }),
 
   route("get", "monolith", "/lawyers-app/user/session/refresh", ({ request }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     return user ? json(profileRecord(user)) : empty(200);
   }),
 
   route("get", "monolith", "/lawyers-app/user/languages", ({ request }) => {
-    const user = findUser(requireUserId(request));
-    const spoken = user?.languages ?? [];
-    return json(
-      ATTENDED_LANGUAGES.map((l) => ({ ...l, checked: spoken.includes(l.locale) ? "checked" : "", selected: spoken.includes(l.locale) })),
-    );
+    const user = signedInUser(request);
+    return json(attendedLanguages(user?.languages ?? []).map((l) => ({ ...l, selected: l.checked === "checked" })));
   }),
 
   route("get", "api", "/session", ({ request }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     return user ? json(sessionView(user)) : json({ message: "Unknown user" }, 404);
   }),
 
   route("put", "api", "/profile/locale", ({ request, body }) => {
-    const user = findUser(requireUserId(request));
+    const user = signedInUser(request);
     const locale = field(body, "locale");
     if (!user) return json({ message: "Unknown user" }, 404);
     if (!PROFILE_LOCALES.includes(locale)) return json({ message: `Unknown locale ${locale}` }, 400);
@@ -253,8 +254,8 @@ export const sessionRoutes = [
 
   // A device may register before anyone signs in (the push token arrives at start).
   route("post", "api", "/device", ({ request, body }) => {
-    const registration = body && typeof body === "object" ? (body as Record<string, unknown>) : null;
-    if (!registration || (registration.clientId !== "androidapp" && registration.clientId !== "iosapp")) {
+    const registration = asRecord(body);
+    if (registration.clientId !== "androidapp" && registration.clientId !== "iosapp") {
       return json({ message: "A device registration needs its clientId" }, 400);
     }
     const device = { id: newId(), userId: authUserId(request), registration };

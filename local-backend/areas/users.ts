@@ -1,4 +1,5 @@
 import { backendConfig } from "../config";
+import { requireUserId } from "../http";
 import { defineState } from "../state";
 
 export interface SeedSite {
@@ -189,6 +190,9 @@ export const users = defineState(() => ({ list: seedUsers() }));
 export function findUser(id: number): SeedUser | undefined {
   return users.list.find((u) => u.id === id);
 }
+
+/** The user of the request's token; answers 401 without a valid one. */
+export const signedInUser = (request: Request): SeedUser | undefined => findUser(requireUserId(request));
 
 export function findUserByEmail(email: string): SeedUser | undefined {
   const wanted = email.trim().toLowerCase();

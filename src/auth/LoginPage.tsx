@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Link, matchPath, useLocation, useNavigate } from "react-router-dom";
 import { useApp } from "../core/app/AppProvider";
 import { getCountryFromCloudflare, loginInMonolith } from "../core/auth/AuthService";
@@ -15,7 +15,8 @@ import { AuthFooter } from "./frame/AuthFooter";
 import { AuthSplitPage } from "./frame/AuthSplitPage";
 import { CountryLabel, countryOption } from "./login/countries";
 import { devCredentials, DevLoginForm } from "./login/devLogin";
-import { holdsSession, signInTarget, SIGNED_IN_PATH, usLoginAddress } from "./signIn";
+import { hasSession } from "../core/auth/tokens";
+import { signInTarget, SIGNED_IN_PATH, usLoginAddress } from "./signIn";
 
 // The page draws its frame at once; the forms, the provider buttons and the language menu follow
 // in their own pieces, so the first page's code stays small.
@@ -119,8 +120,7 @@ function LoginScreen() {
     };
   }, []);
 
-  const showMessage = useCallback((next: Message) => setMessage(next), []);
-  useHandedErrors(showMessage);
+  useHandedErrors(setMessage);
   // In the app the lawyer has chosen his country himself.
   useCountryCheck(!isApp);
 
@@ -132,7 +132,7 @@ function LoginScreen() {
     if (result.error) {
       setMessage({ text: result.error });
     } else if (result.data) {
-      if (!holdsSession()) {
+      if (!hasSession()) {
         setMessage({ key: "login.errorNoSession" });
       } else {
         const redirect = result.data.urlRedirect;

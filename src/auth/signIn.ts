@@ -1,14 +1,12 @@
 import { ENVIRONMENTS } from "../core/config/constants";
 import { privateRoutes, publicRoutes } from "../core/routes";
-import { local, StorageKeys } from "../core/storage";
-import { getCookie } from "../core/utils/cookies";
 import { isPanelPath, safeRedirectTarget } from "../core/utils/safeUrl";
 
 /** Where every sign-in leads. */
 export const SIGNED_IN_PATH = privateRoutes.PAY_X_LEAD;
 
 /** The "page" parameter of an answer's address; null when it has none or is no address. */
-export function pageOf(address: string | null | undefined): string | null {
+function pageOf(address: string | null | undefined): string | null {
   if (!address) return null;
   try {
     return new URL(address, window.location.origin).searchParams.get("page");
@@ -37,9 +35,7 @@ export function microsoftTarget(urlRedirect: string | null | undefined): Followe
     const path = `/${page.trim().replace(/^[/\\]+/, "")}`;
     return { kind: "push", path: isPanelPath(path) ? path : SIGNED_IN_PATH };
   }
-  const safe = safeRedirectTarget(address);
-  if (!safe) return { kind: "load", href: SIGNED_IN_PATH };
-  return { kind: "load", href: safe.kind === "path" ? safe.path : safe.href };
+  return { kind: "load", href: followableAddress(address) ?? SIGNED_IN_PATH };
 }
 
 /** The address of a full navigation to an address from an answer, when it is one of ours. */
@@ -58,11 +54,6 @@ export function usLoginAddress(configured: string = ENVIRONMENTS.US.LOGIN): stri
   // An address on this very panel would bring the visitor back here.
   if (!target || target.kind === "path") return LOGIN_FALLBACK;
   return target.href;
-}
-
-/** A session the signed-in pages will admit: stored tokens, or the monolith's cookie. */
-export function holdsSession(): boolean {
-  return !!local.get(StorageKeys.AUTH_TOKEN) || !!getCookie(StorageKeys.TOKEN_COOKIE);
 }
 
 /** The developer sign-in's e-mail: the template with the user id in place of "{id}". */

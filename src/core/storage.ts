@@ -37,9 +37,9 @@ export const session = {
   remove: (key: string): void => safe(() => window.sessionStorage.removeItem(key), undefined),
 };
 
-/** Parses a stored JSON entry; an unreadable one reads as absent. */
-export function readJson<T>(key: string): T | null {
-  const raw = local.get(key);
+/** Parses a stored JSON entry (local storage unless told); an unreadable one reads as absent. */
+export function readJson<T>(key: string, store: typeof local = local): T | null {
+  const raw = store.get(key);
   if (!raw) return null;
   try {
     return JSON.parse(raw) as T;

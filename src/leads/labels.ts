@@ -50,14 +50,6 @@ export const LEAD_LABEL_GROUPS: readonly LeadLabelGroup[] = [
 /** Counts before the first answer: the six labels at 0. */
 export const EMPTY_LABEL_COUNTS: Readonly<LeadLabelCounts> = { IP: 0, PB: 0, PW: 0, PV: 0, CL: 0, CW: 0 };
 
-export function isLeadLabel(value: unknown): value is LeadLabel {
-  return typeof value === "string" && (LEAD_LABELS as readonly string[]).includes(value);
-}
-
-export function isLeadFilterCode(value: unknown): value is LeadFilterCode {
-  return value === "ALL" || isLeadLabel(value);
-}
-
 /** The text key of a label; nothing for "ALL" or any code outside the table. */
 export function getLeadLabelKey(code: unknown): string | undefined {
   return LEAD_LABEL_GROUPS.flatMap((group) => group.actions).find((entry) => entry.state === code)?.text;

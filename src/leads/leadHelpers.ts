@@ -27,7 +27,7 @@ export function telHref(phone: string | null | undefined): string | null {
 }
 
 /** A review request goes by mail when the lead carries an e-mail, else by SMS. */
-export function opinionChannel(lead: Pick<Lead, "email">): OpinionChannel {
+function opinionChannel(lead: Pick<Lead, "email">): OpinionChannel {
   return hasEmail(lead) ? "MAIL" : "SMS";
 }
 

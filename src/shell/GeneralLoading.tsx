@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { Button } from "../ui/Button";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -55,29 +55,21 @@ export function GeneralLoadingHost({ children }: { children?: ReactNode }) {
   const { show, hideGeneralLoading } = useGeneralLoading();
   const [index, setIndex] = useState(0);
   const [canClose, setCanClose] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
   useEffect(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
     setIndex(0);
     setCanClose(false);
     if (!show?.open) return;
     const count = show.messages.length;
     let current = 0;
-    timer.current = setInterval(() => {
+    const timer = setInterval(() => {
       if (current >= count - 1) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
+        clearInterval(timer);
         current = 0;
         setCanClose(true);
       } else current += 1;
       setIndex(current);
     }, ROTATION_MS);
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
+    return () => clearInterval(timer);
   }, [show]);
 
   return (

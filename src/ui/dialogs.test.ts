@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/dom";
 import userEvent from "@testing-library/user-event";
 import Swal from "sweetalert2";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { showDialog, type DialogOptions, type DialogResult } from "./dialogs";
 
 const popup = () => document.querySelector(".swal2-popup") as HTMLElement | null;
@@ -26,6 +26,9 @@ afterEach(async () => {
   Swal.close();
   await waitFor(() => expect(popup()).toBeNull());
 });
+
+// The library gives the focus back 100 ms after a dialog has gone; that timer must not outlive the page.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 const QUESTION = {
   title: "Delete invoice",

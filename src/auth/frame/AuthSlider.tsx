@@ -5,12 +5,12 @@ import { cx } from "../../ui/classes";
 import { AdvantagesSlide, SuccessStoriesSlide } from "./slides";
 import { useSlider } from "./useSlider";
 
-export interface LoginSlide {
+interface LoginSlide {
   altText: string;
   Component: ComponentType;
 }
 
-export const LOGIN_SLIDES: readonly LoginSlide[] = [
+const LOGIN_SLIDES: readonly LoginSlide[] = [
   { altText: "Slide advantages", Component: AdvantagesSlide },
   { altText: "Slide Histories", Component: SuccessStoriesSlide },
 ];

@@ -8,7 +8,7 @@ import { useSlider } from "./useSlider";
 const NEW_WINDOW = { target: "_blank", rel: "noopener noreferrer" } as const;
 
 /** Under each slide: sign up, and how the service helps lawyers (one page per country). */
-export function SignUpCallToAction() {
+function SignUpCallToAction() {
   const { t } = useTranslation();
   return (
     <div className="auth-cta">

@@ -22,7 +22,7 @@ export interface MicrosoftClient {
 }
 
 /** The pop-up's landing page: a small page of our own that hands the answer back to the opener. */
-export const MICROSOFT_REDIRECT_PATH = "/microsoft-redirect.html";
+const MICROSOFT_REDIRECT_PATH = "/microsoft-redirect.html";
 
 /**
  * One fixed redirect address per environment, on the panel's own domain, so that the identity
@@ -32,7 +32,7 @@ export function microsoftRedirectUri(domain: string = Constants.DOMAIN): string 
   return new URL(MICROSOFT_REDIRECT_PATH, domain).href;
 }
 
-export function microsoftAuthConfig(): MicrosoftAuthConfig {
+function microsoftAuthConfig(): MicrosoftAuthConfig {
   return { clientId: Constants.MICROSOFT_CLIENT_ID, redirectUri: microsoftRedirectUri() };
 }
 

@@ -11,7 +11,7 @@ import { AuthField } from "../AuthField";
 import { blankFreeEmail } from "../emailField";
 import { withoutBlanks } from "../signIn";
 
-export interface LoginValues {
+interface LoginValues {
   email: string;
   password: string;
 }

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useNavigate } from "react-router-dom";
 import { switchAccount } from "../auth/AuthService";
+import { hasSession } from "../auth/tokens";
 import { Constants, type CountryCode } from "../config/constants";
 import { BuildSettings } from "../config/settings";
 import { translate } from "../i18n/useTranslation";
 import { LocalStorageKeys, local, readJson, StorageKeys } from "../storage";
-import { getCookie } from "../utils/cookies";
 import { getBridge, type AppBridge, type BundleDetails, type DeviceDetails, type Platform } from "./bridge";
 import { DeviceService, type DeviceRegistration } from "./DeviceService";
 import { hideLoading, loadingText } from "./hostLoading";
@@ -91,8 +91,6 @@ async function registerDevice(version?: string | null): Promise<void> {
   else console.warn("Device registration failed", result.error);
 }
 
-const signedIn = () => !!getCookie(StorageKeys.TOKEN_COOKIE) || !!local.get(StorageKeys.AUTH_TOKEN);
-
 const LEAD_ID = /^\d+$/;
 
 async function onNotificationTapped(data: PushNotificationData | undefined): Promise<void> {
@@ -158,7 +156,7 @@ function listen(bridge: AppBridge): void {
     local.set(StorageKeys.PUSH, token);
     // Without a session the lawyer-services client would start a sign-out; the token waits for the
     // registration that follows the next start with a user.
-    if (signedIn()) void registerDevice();
+    if (hasSession()) void registerDevice();
   });
   bridge.push.onRegistrationError((error) => console.error("Registration error: ", describe(error)));
   // The notification carries lead data: only its kind is logged.

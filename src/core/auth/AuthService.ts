@@ -1,4 +1,5 @@
 import { monolith, microservice } from "../http/clients";
+import { hasBody, monolithResult, type MonolithResult } from "../http/monolithResult";
 import type { MonolithReply, Reply } from "../http/types";
 import { LocalStorageKeys, isTokenMode, local } from "../storage";
 import { jsonToFormData } from "../utils/formData";
@@ -8,10 +9,7 @@ import { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens } 
 export { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens };
 
 /** What the sign-in and registration operations give: they never fail. */
-export interface AuthResult<T = unknown> {
-  data: T | null;
-  error: string | null;
-}
+export type AuthResult<T = unknown> = MonolithResult<T>;
 
 /** The reply of "/lawyers-app/auth/login". */
 export interface LoginResponse extends Partial<AuthTokens> {
@@ -44,54 +42,12 @@ const SPECIALTIES_ERROR = "Ocurrio un erro recuperando las especialidades";
 
 const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
 
-const hasBody = (data: unknown): boolean =>
-  data !== undefined && data !== null && !(typeof data === "string" && data.length === 0);
-
-function firstOf(list: unknown): string | null {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const first = list[0];
-  return first === undefined || first === null ? null : String(first);
-}
-
-function failureText(error: unknown): string {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (body && typeof body === "object" && typeof (body as { message?: unknown }).message === "string") {
-    return (body as { message: string }).message;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The access token of a reply, with its refresh token when there is one. */
 function tokensOf(body: unknown): AuthTokens | null {
   if (!body || typeof body !== "object") return null;
   const { token, refreshToken } = body as Partial<AuthTokens>;
   if (typeof token !== "string" || !token) return null;
   return { token, refreshToken: typeof refreshToken === "string" ? refreshToken : "" };
-}
-
-async function authCall<T>(
-  send: () => Promise<MonolithReply<T>>,
-  noBodyError: string,
-  errorList: "errors" | "actionErrors",
-  onBody?: (body: T) => Promise<void>,
-): Promise<AuthResult<T>> {
-  const result: AuthResult<T> = { data: null, error: null };
-  try {
-    const reply = await send();
-    if (reply.ok && reply.status === 200) {
-      if (hasBody(reply.data)) {
-        result.data = reply.data;
-        const body = reply.data as Record<string, unknown>;
-        result.error = typeof body === "object" ? firstOf(body[errorList]) : null;
-        if (onBody) await onBody(reply.data);
-      } else {
-        result.error = noBodyError;
-      }
-    }
-  } catch (error) {
-    result.error = failureText(error);
-  }
-  return result;
 }
 
 async function storeTokensOf(body: unknown): Promise<void> {
@@ -102,22 +58,22 @@ async function storeTokensOf(body: unknown): Promise<void> {
 /** Password sign-in; a reply with tokens switches to token mode. */
 export function loginInMonolith(email: string, password: string): Promise<AuthResult<LoginResponse>> {
   const form = jsonToFormData("userForm", { email, password });
-  return authCall(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors", storeTokensOf);
+  return monolithResult(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors", storeTokensOf);
 }
 
 /** Microsoft sign-in: the monolith keeps the session; the caller follows `urlRedirect`. */
 export function loginInMonolithMicrosoft(token: string, email: string): Promise<AuthResult<LoginResponse>> {
   const form = jsonToFormData(null, { provider: "MS", token });
   form.append("userForm.email", email ?? "");
-  return authCall(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors");
+  return monolithResult(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors");
 }
 
 export function register(form: FormData): Promise<AuthResult<RegisterResponse | string>> {
-  return authCall(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
+  return monolithResult(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
 }
 
 export function registerProfile(form: FormData): Promise<AuthResult<RegisterResponse>> {
-  return authCall(
+  return monolithResult(
     () => monolith.postForm<RegisterResponse>("/lawyers-app/auth/register/profile", form, FORM_POST),
     REGISTER_ERROR,
     "actionErrors",
@@ -125,7 +81,7 @@ export function registerProfile(form: FormData): Promise<AuthResult<RegisterResp
 }
 
 export function getSpeciatiesToLocalityUser(): Promise<AuthResult<RegistrationSpecialties>> {
-  return authCall(() => monolith.get<RegistrationSpecialties>("/lawyers-app/auth/specialties"), SPECIALTIES_ERROR, "actionErrors");
+  return monolithResult(() => monolith.get<RegistrationSpecialties>("/lawyers-app/auth/specialties"), SPECIALTIES_ERROR, "actionErrors");
 }
 
 /**
@@ -137,7 +93,7 @@ export async function switchAccount(): Promise<boolean> {
   try {
     const reply = await monolith.get<AuthTokens>("/lawyers-app/auth/other-account");
     const switched = reply.ok && reply.status === 200 && hasBody(reply.data);
-    if (switched && local.get(LocalStorageKeys.auth.isFromApp) === "true") {
+    if (switched && isTokenMode()) {
       await storeTokensOf(reply.data);
     }
     return switched;

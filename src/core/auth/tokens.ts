@@ -2,10 +2,16 @@ import { Constants } from "../config/constants";
 import { registerPushNotifications } from "../app/push";
 import { monolith, tokenIsExpired } from "../http/clients";
 import { LocalStorageKeys, local, session, StorageKeys } from "../storage";
+import { getCookie } from "../utils/cookies";
 
 export interface AuthTokens {
   token: string;
   refreshToken: string;
+}
+
+/** A session the signed-in pages admit: the stored access token, or the monolith's cookie. */
+export function hasSession(): boolean {
+  return !!getCookie(StorageKeys.TOKEN_COOKIE) || !!local.get(StorageKeys.AUTH_TOKEN);
 }
 
 /** Both tokens present as texts. */

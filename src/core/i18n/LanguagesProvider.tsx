@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { getLanguages, type Language } from "../services/CatalogApi";
-import { session, StorageKeys } from "../storage";
+import { readJson, session, StorageKeys } from "../storage";
 import { useOnLanguageChange } from "./useOnLanguageChange";
 import { i18n } from "./i18n";
 
@@ -29,14 +29,8 @@ function entryFor(list: Language[] | undefined, language: string | undefined): L
 }
 
 function cached(): Language[] | undefined {
-  const raw = session.get(StorageKeys.LANGUAGES);
-  if (!raw) return undefined;
-  try {
-    const list = JSON.parse(raw) as unknown;
-    return Array.isArray(list) ? (list as Language[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  const list = readJson<unknown>(StorageKeys.LANGUAGES, session);
+  return Array.isArray(list) ? (list as Language[]) : undefined;
 }
 
 const LanguagesContext = createContext<LanguagesContextValue>({

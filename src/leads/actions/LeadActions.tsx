@@ -13,6 +13,7 @@ import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import type { LeadUpdate } from "../conversation/leadUpdate";
+import { InfoRow } from "../InfoRow";
 import { opinionRequestFor, telHref } from "../leadHelpers";
 import { LeadSheet } from "../LeadSheet";
 import { LeadText } from "../LeadText";
@@ -153,6 +154,12 @@ export function LeadActions({
     }
   };
 
+  // A row of the actions sheet closes the sheet before doing its work.
+  const closeThen = (action: () => void) => () => {
+    closeOpenActionsLead();
+    action();
+  };
+
   const tel = telHref(lead.phone);
   const customerText = t(customer ? "leads.detail.actions.showCustomer" : "leads.detail.actions.createCustomer");
   const fromLead = useMemo(
@@ -207,30 +214,9 @@ export function LeadActions({
 
       <LeadSheet open={openActions} onClose={closeOpenActionsLead} label={lead.name}>
         <ul className="lead-sheet-list">
-          <SheetRow
-            icon="eye"
-            text={t("leads.showDetail")}
-            onClick={() => {
-              closeOpenActionsLead();
-              setDetailOpen(true);
-            }}
-          />
-          <SheetRow
-            icon="label"
-            text={t("leads.label")}
-            onClick={() => {
-              closeOpenActionsLead();
-              setLabelOpen(true);
-            }}
-          />
-          <SheetRow
-            icon="card-view"
-            text={t("leads.detail.actions.addFeedback")}
-            onClick={() => {
-              closeOpenActionsLead();
-              openFeedback();
-            }}
-          />
+          <SheetRow icon="eye" text={t("leads.showDetail")} onClick={closeThen(() => setDetailOpen(true))} />
+          <SheetRow icon="label" text={t("leads.label")} onClick={closeThen(() => setLabelOpen(true))} />
+          <SheetRow icon="card-view" text={t("leads.detail.actions.addFeedback")} onClick={closeThen(openFeedback)} />
           {lead.canRequestOpinion ? (
             <SheetRow icon="star" text={t("leads.detail.actions.requestOpinion.button")} onClick={() => void requestOpinion()} />
           ) : null}
@@ -238,34 +224,17 @@ export function LeadActions({
         <h6 className="overline-title lead-sheet-section">Causalia Pay</h6>
         <ul className="lead-sheet-list">
           {showCustomerAction ? <SheetRow icon="user-check" text={customerText} onClick={showOrCreateCustomer} /> : null}
-          <SheetRow
-            icon="wallet"
-            text={t("leads.detail.actions.requestPayment")}
-            onClick={() => {
-              closeOpenActionsLead();
-              requestPayment();
-            }}
-          />
+          <SheetRow icon="wallet" text={t("leads.detail.actions.requestPayment")} onClick={closeThen(requestPayment)} />
         </ul>
       </LeadSheet>
 
       <LeadSheet open={detailOpen} onClose={() => setDetailOpen(false)} label={t("leads.showDetail")}>
         <ul className="lead-detail-list">
-          <li>
-            <Icon name="user" /> <span>{lead.name}</span>
-          </li>
-          <li>
-            <Icon name="target" /> <span>{lead.specialty}</span>
-          </li>
-          <li>
-            <Icon name="map-pin" /> <span>{lead.location}</span>
-          </li>
-          <li>
-            <Icon name="call" /> <span>{formatPhoneNumber(lead.phone, Constants.COUNTRY)}</span>
-          </li>
-          <li>
-            <Icon name="calender-date" /> <span>{lead.dateTimeStr}</span>
-          </li>
+          <InfoRow icon="user">{lead.name}</InfoRow>
+          <InfoRow icon="target">{lead.specialty}</InfoRow>
+          <InfoRow icon="map-pin">{lead.location}</InfoRow>
+          <InfoRow icon="call">{formatPhoneNumber(lead.phone, Constants.COUNTRY)}</InfoRow>
+          <InfoRow icon="calender-date">{lead.dateTimeStr}</InfoRow>
         </ul>
         <LeadText className="lead-detail-text" html={lead.text} />
       </LeadSheet>

@@ -4,6 +4,7 @@ import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { Button } from "../../ui/Button";
+import { InfoRow } from "../InfoRow";
 import { hasEmail } from "../leadHelpers";
 import type { Lead } from "../types";
 
@@ -40,17 +41,11 @@ export function LeadProfilePanel({ sidebar, lead, requestPayment, showRequestPay
             <div className="card-inner">
               <h6 className="overline-title mb-2">{t("leads.detail.userProfile.contactInfo.title")}</h6>
               <ul className="lead-profile-contact">
-                {hasEmail(lead) ? (
-                  <li>
-                    <Icon name="mail" /> <span>{lead.email}</span>
-                  </li>
-                ) : null}
-                <li>
-                  <Icon name="call" /> <span className="lead-profile-phone">{formatPhoneNumber(lead.phone)}</span>
-                </li>
-                <li>
-                  <Icon name="map-pin" /> <span>{lead.location}</span>
-                </li>
+                {hasEmail(lead) ? <InfoRow icon="mail">{lead.email}</InfoRow> : null}
+                <InfoRow icon="call" textClassName="lead-profile-phone">
+                  {formatPhoneNumber(lead.phone)}
+                </InfoRow>
+                <InfoRow icon="map-pin">{lead.location}</InfoRow>
               </ul>
             </div>
             <div className="card-inner">

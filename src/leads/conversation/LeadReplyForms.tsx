@@ -16,6 +16,46 @@ export interface LeadReplyFormsProps {
   onUpdateLead: LeadUpdate;
 }
 
+interface TextFormProps {
+  className: string;
+  name: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The app gives the text more room. */
+  tall: boolean;
+  sending: boolean;
+  disabled?: boolean;
+  submitText: string;
+  onSubmit: () => Promise<void>;
+}
+
+function TextForm({ className, name, label, placeholder, value, onChange, tall, sending, disabled, submitText, onSubmit }: TextFormProps) {
+  return (
+    <form
+      className="lead-reply-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void onSubmit();
+      }}
+    >
+      <textarea
+        className={`form-control ${className}`}
+        name={name}
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        style={tall ? { minHeight: 300 } : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <div className="lead-reply-tools">
+        <LoadingButton type="submit" loading={sending} disabled={disabled} textButton={submitText} />
+      </div>
+    </form>
+  );
+}
+
 /**
  * The reply and note forms. Their texts belong to the conversation, not to a lead, so they stay
  * while the lawyer opens another lead; a text is emptied after its save only if it was not edited
@@ -62,49 +102,34 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
   };
 
   const replyForm = (
-    <form
-      className="lead-reply-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void sendReply();
-      }}
-    >
-      <textarea
-        className="form-control lead-reply-text"
-        name="msgText"
-        aria-label={t("leads.detail.replies.title")}
-        placeholder={t("leads.detail.replies.placeholder")}
-        value={reply}
-        style={fromApp ? { minHeight: 300 } : undefined}
-        onChange={(event) => setReply(event.target.value)}
-      />
-      <div className="lead-reply-tools">
-        <LoadingButton type="submit" loading={sendingReply} disabled={!isSendableReply(reply)} textButton={t("leads.detail.replies.addButton")} />
-      </div>
-    </form>
+    <TextForm
+      className="lead-reply-text"
+      name="msgText"
+      label={t("leads.detail.replies.title")}
+      placeholder={t("leads.detail.replies.placeholder")}
+      value={reply}
+      onChange={setReply}
+      tall={fromApp}
+      sending={sendingReply}
+      disabled={!isSendableReply(reply)}
+      submitText={t("leads.detail.replies.addButton")}
+      onSubmit={sendReply}
+    />
   );
 
   const noteForm = (
-    <form
-      className="lead-reply-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void sendNote();
-      }}
-    >
-      <textarea
-        className="form-control lead-note-text"
-        name="note"
-        aria-label={t("leads.detail.replies.notes.title")}
-        placeholder={t("leads.detail.replies.notes.placeholder")}
-        value={note}
-        style={fromApp ? { minHeight: 300 } : undefined}
-        onChange={(event) => setNote(event.target.value)}
-      />
-      <div className="lead-reply-tools">
-        <LoadingButton type="submit" loading={sendingNote} textButton={t("leads.detail.replies.notes.addButton")} />
-      </div>
-    </form>
+    <TextForm
+      className="lead-note-text"
+      name="note"
+      label={t("leads.detail.replies.notes.title")}
+      placeholder={t("leads.detail.replies.notes.placeholder")}
+      value={note}
+      onChange={setNote}
+      tall={fromApp}
+      sending={sendingNote}
+      submitText={t("leads.detail.replies.notes.addButton")}
+      onSubmit={sendNote}
+    />
   );
 
   const close = () => setFormTab(null);

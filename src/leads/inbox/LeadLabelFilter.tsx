@@ -27,7 +27,6 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
   const { user } = useUser();
   const fromApp = user?.fromApp === true;
   const [code, setCode] = useState<LeadFilterCode>("IP");
-  const [textKey, setTextKey] = useState("leads.labels.pending");
   const [sheetOpen, setSheetOpen] = useState(false);
   const changed = useRef(onChange);
   changed.current = onChange;
@@ -36,7 +35,6 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
     const entry = findFilterEntry(next);
     if (!entry) return;
     setCode(entry.state);
-    setTextKey(entry.text);
     changed.current(entry.state);
   };
 
@@ -45,6 +43,7 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
   }, [labelFilter]);
 
   const count = countFor(totalLabels, code);
+  const textKey = findFilterEntry(code)?.text ?? "";
 
   const groups = (onPick: (state: LeadFilterCode) => void, asLinks: boolean) =>
     LEAD_FILTER_GROUPS.map((group) => (

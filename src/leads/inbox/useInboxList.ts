@@ -10,7 +10,7 @@ export interface InboxFilter {
   pageNumber: number;
 }
 
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 
 const INITIAL_FILTER: InboxFilter = { search: "", labelFilter: "IP", pageNumber: 1 };
 const initialList = (): LeadListResult => ({ leads: [], totalLabels: { ...EMPTY_LABEL_COUNTS } });

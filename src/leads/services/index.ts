@@ -4,9 +4,7 @@ export {
   loadLeadPages,
   replyToLead,
   requestLeadOpinion,
-  resolveExampleSpecialties,
   saveLeadNote,
   updateLeadLabel,
-  userLeadsPath,
 } from "./leadsService";
 export { FeedbackService, feedbackService } from "./FeedbackService";

@@ -23,7 +23,7 @@ function asListResult(body: unknown): LeadListResult | null {
 }
 
 /** The list path; every value is percent-encoded, so a search holding "&", "#" or "=" stays one value. */
-export function userLeadsPath(
+function userLeadsPath(
   label: LeadFilterCode,
   search: string,
   page: number,
@@ -123,7 +123,7 @@ export async function saveLeadNote(note: LeadNote): Promise<LeadNote | null> {
  * The examples with their specialty resolved: each takes the display text of the specialty entry
  * whose `idSpecialty` equals its own, a number and its decimal text counting as equal.
  */
-export function resolveExampleSpecialties(result: ExampleLeadsResult): Lead[] {
+function resolveExampleSpecialties(result: ExampleLeadsResult): Lead[] {
   const specialties = Array.isArray(result.listNameIdSpecialties) ? result.listNameIdSpecialties : [];
   return result.listLeadCase.map((lead) => {
     if (lead.idSpecialty === undefined || lead.idSpecialty === null) return lead;

@@ -1,7 +1,14 @@
 import { useEffect, useState } from "react";
 import { SUGGESTION_TYPES } from "../../core/config/constants";
+import type { Recommendations } from "../../core/services/RecommendationsApi";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { BannerValidateUser } from "./BannerValidateUser";
+
+/** Whether the account still has to be validated; undefined while the set holds no account group. */
+export function accountToValidate(suggestions: Recommendations | undefined): boolean | undefined {
+  const account = suggestions?.ACCOUNT;
+  return Array.isArray(account) ? (account as string[]).includes(SUGGESTION_TYPES.VALIDATE_USER) : undefined;
+}
 
 /** Holds the account's banners; today the one asking to validate the account. */
 export function BannerNotification() {
@@ -9,9 +16,9 @@ export function BannerNotification() {
   const [validate, setValidate] = useState(false);
 
   useEffect(() => {
-    const account = suggestions?.ACCOUNT;
+    const pending = accountToValidate(suggestions);
     // A set without an account group leaves the banner as it was.
-    if (Array.isArray(account)) setValidate((account as string[]).includes(SUGGESTION_TYPES.VALIDATE_USER));
+    if (pending !== undefined) setValidate(pending);
   }, [suggestions]);
 
   if (!validate) return null;

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { useTranslation } from "../../core/i18n/useTranslation";
+import { useTranslation, type Translate } from "../../core/i18n/useTranslation";
 import { RecommendationsApi } from "../../core/services/RecommendationsApi";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
@@ -7,7 +7,7 @@ import { Icon } from "../../ui/Icon";
 import { showDialog } from "../../ui/dialogs";
 
 /** Asks to resend the validation e-mail; success is reported only when the monolith answered 200. */
-export async function offerValidationResend(t: (key: string, options?: Record<string, unknown>) => string, email: string): Promise<void> {
+export async function offerValidationResend(t: Translate, email: string): Promise<void> {
   const result = await showDialog({
     title: t("suggestions.blocks.account.validateUser.title"),
     text: t("suggestions.blocks.account.validateUser.message", { email }),

@@ -1,12 +1,12 @@
 import { useEffect, useState, type MouseEvent } from "react";
 import Skeleton from "react-loading-skeleton";
 import { Link, useLocation } from "react-router-dom";
-import { SUGGESTION_TYPES } from "../../core/config/constants";
 import { privateRoutes } from "../../core/routes";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { cx } from "../../ui/classes";
+import { accountToValidate } from "../banners/BannerNotification";
 import { Icon } from "../../ui/Icon";
 import { useLayoutStore } from "../layoutStore";
 import { useModalPageView } from "../ModalPageView";
@@ -31,8 +31,8 @@ export function Header({ fixed, theme }: { fixed?: boolean; theme?: string }) {
   const [inApp] = useState(() => user?.fromApp === true);
 
   useEffect(() => {
-    const account = suggestions?.ACCOUNT;
-    if (Array.isArray(account)) setSuggestionsLink(!(account as string[]).includes(SUGGESTION_TYPES.VALIDATE_USER));
+    const pending = accountToValidate(suggestions);
+    if (pending !== undefined) setSuggestionsLink(!pending);
   }, [suggestions]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { Suspense, useState, type MouseEvent } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { logout, switchAccount } from "../../core/auth/AuthService";
 import { Constants } from "../../core/config/constants";
+import { privateRoutes } from "../../core/routes";
 import { useTranslation, type Translate } from "../../core/i18n/useTranslation";
 import type { LinkedProfile, User } from "../../core/session/types";
 import { showTopErrorToast } from "../../core/toasts";
@@ -78,8 +79,8 @@ export function UserMenuLinks({
               <Icon name="external" className="ms-1" />
             </a>
           </li>
-          <LinkItem link="/account" icon="setting-alt" text={t("layout.headerMenu.myAccount")} onClick={toggle} />
-          <LinkItem link="/account/notifications" icon="bell" text={t("layout.headerMenu.notifications")} onClick={toggle} />
+          <LinkItem link={privateRoutes.ACCOUNT} icon="setting-alt" text={t("layout.headerMenu.myAccount")} onClick={toggle} />
+          <LinkItem link={privateRoutes.ACCOUNT_PROFILE_NOTIFICATIONS} icon="bell" text={t("layout.headerMenu.notifications")} onClick={toggle} />
         </LinkList>
       </div>
       <div className="dropdown-inner">

@@ -26,6 +26,9 @@ export type SidebarMenuEntry = SidebarMenuHeading | SidebarMenuItem;
 
 export const isHeading = (entry: SidebarMenuEntry): entry is SidebarMenuHeading => "heading" in entry;
 
+/** An entry that only opens its sub-menu. */
+const group = (icon: string, text: string, subMenu: SidebarSubEntry[]): SidebarMenuItem => ({ icon, text, link: "", subMenu });
+
 /** An id put into a path segment. */
 const segment = (id: unknown) => encodeURIComponent(String(id ?? ""));
 
@@ -108,27 +111,17 @@ export function buildSidebarMenu(user: User): SidebarMenuEntry[] {
     { icon: "bulb", text: "layout.sidebarMenu.campaign.suggestions", link: privateRoutes.SUGGESTIONS, badge: "!", badgeColor: "primary" },
     bySpecialtyMode(user) ? buildSpecialtyCampaignMenu(user) : buildSiteCampaignMenu(user),
     { heading: "layout.sidebarMenu.account.title" },
-    { icon: "user-round", text: "layout.sidebarMenu.account.profile.title", link: "", subMenu: buildProfileSubMenu(user.type) },
-    {
-      icon: "file",
-      text: "layout.sidebarMenu.account.content.title",
-      link: "",
-      subMenu: [
-        { text: "layout.sidebarMenu.account.content.opinions", link: privateRoutes.ACCOUNT_CONTENTS_OPINIONS },
-        { text: "layout.sidebarMenu.account.content.publications", link: privateRoutes.ACCOUNT_CONTENT_POSTS },
-      ],
-    },
+    group("user-round", "layout.sidebarMenu.account.profile.title", buildProfileSubMenu(user.type)),
+    group("file", "layout.sidebarMenu.account.content.title", [
+      { text: "layout.sidebarMenu.account.content.opinions", link: privateRoutes.ACCOUNT_CONTENTS_OPINIONS },
+      { text: "layout.sidebarMenu.account.content.publications", link: privateRoutes.ACCOUNT_CONTENT_POSTS },
+    ]),
     { icon: "setting-alt", text: "layout.sidebarMenu.account.myAccount.title", link: privateRoutes.ACCOUNT },
     { heading: "layout.sidebarMenu.payments.title" },
-    {
-      icon: "coins",
-      text: "layout.sidebarMenu.payments.causaliapay",
-      link: "",
-      subMenu: [
-        { text: "layout.sidebarMenu.payments.customers", link: privateRoutes.CUSTOMERS },
-        { text: "layout.sidebarMenu.payments.yourPayments", link: privateRoutes.PAYMENT },
-        { text: "layout.sidebarMenu.payments.invoices", link: privateRoutes.PAYMENT_INVOICES },
-      ],
-    },
+    group("coins", "layout.sidebarMenu.payments.causaliapay", [
+      { text: "layout.sidebarMenu.payments.customers", link: privateRoutes.CUSTOMERS },
+      { text: "layout.sidebarMenu.payments.yourPayments", link: privateRoutes.PAYMENT },
+      { text: "layout.sidebarMenu.payments.invoices", link: privateRoutes.PAYMENT_INVOICES },
+    ]),
   ];
 }
