@@ -166,6 +166,29 @@ describe("sign-out", () => {
     expect(window.location.pathname).toBe("/login");
   });
 
+  it.each([
+    ["a valid token: sent as it stands", () => accessToken(1001, 600), true],
+    ["an expired token: none, and no refresh", () => accessToken(1001, -10), false],
+    ["no token: none", () => null, false],
+  ])("token mode, %s", async (_, token, sent) => {
+    const access = token();
+    storeSession({ refresh: refreshToken(1001, 600) });
+    if (access) localStorage.setItem("auth-token", access);
+    else localStorage.removeItem("auth-token");
+    await logout();
+    const [call] = calls("/lawyers-app/auth/logout");
+    expect(call.headers.authorization).toBe(sent ? `Bearer  ${access}` : undefined);
+    expect(calls("/oauth/refresh")).toHaveLength(0);
+  });
+
+  it("two sign-outs at once send one request, also when it is refused", async () => {
+    storeSession();
+    control.fail({ method: "GET", path: "/lawyers-app/auth/logout", kind: "401" });
+    await Promise.all([logout(), logout()]);
+    expect(calls("/lawyers-app/auth/logout")).toHaveLength(1);
+    expect(localStorage.getItem("auth-token")).toBeNull();
+  });
+
   it("still clears when the monolith's sign-out fails", async () => {
     arrange();
     vi.spyOn(console, "error").mockImplementation(() => {});
