@@ -72,6 +72,22 @@ describe("password sign-in", () => {
   });
 });
 
+describe("every successful sign-in drops the previous account's stored user", () => {
+  const previous = JSON.stringify({ id: 1002, name: "Despacho Ruiz" });
+
+  it.each([
+    ["password", () => loginInMonolith("demo@causalia.es", "Demo1234"), null],
+    ["developer (a password sign-in into a test account)", () => loginInMonolith("pruebas+1001@causalia.test", "2468"), null],
+    ["Microsoft", () => loginInMonolithMicrosoft("ms-id-token", "demo@causalia.es"), null],
+    ["Google in the app", () => loginWithGoogle("", "es", "demo@causalia.es"), null],
+    ["a refused password", () => loginInMonolith("demo@causalia.es", "wrong"), previous],
+  ])("%s", async (_, signIn, left) => {
+    localStorage.setItem("user", previous);
+    await signIn();
+    expect(localStorage.getItem("user")).toBe(left);
+  });
+});
+
 describe("other sign-ins", () => {
   it("Microsoft sends the provider, its token and the e-mail, and keeps the session in the cookie", async () => {
     const result = await loginInMonolithMicrosoft("ms-id-token", "demo@causalia.es");
