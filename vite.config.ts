@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Typing and lazily loaded pages are slow on a loaded or smaller machine.
     testTimeout: 15_000,
-    env: { ENVIRONMENT: "DEV" },
+    // The stand-in answers the unit tests in-process on the DEV defaults, whatever ports the
+    // journeys of the same run were given.
+    env: { ENVIRONMENT: "DEV", LOCAL_MONOLITH_PORT: "8080", LOCAL_GATEWAY_PORT: "8762" },
   },
 }));
