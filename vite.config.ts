@@ -51,6 +51,6 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 15_000,
     // The stand-in answers the unit tests in-process on the DEV defaults, whatever ports the
     // journeys of the same run were given.
-    env: { ENVIRONMENT: "DEV", LOCAL_MONOLITH_PORT: "8080", LOCAL_GATEWAY_PORT: "8762" },
+    env: { ENVIRONMENT: "DEV", E2E_PORT: "3000", LOCAL_MONOLITH_PORT: "8080", LOCAL_GATEWAY_PORT: "8762" },
   },
 }));
