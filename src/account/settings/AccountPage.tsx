@@ -120,7 +120,7 @@ export default function AccountPage() {
             </li>
           </ul>
         </div>
-        <Button color="light" outline className="d-none d-sm-inline-flex align-items-center gap-1" onClick={() => navigate(-1)}>
+        <Button color="secondary" outline className="d-none d-sm-inline-flex align-items-center gap-1" onClick={() => navigate(-1)}>
           <Icon name="arrow-left" />
           <span>{t("account.backButton")}</span>
         </Button>

@@ -86,9 +86,9 @@ function EmailForm({ onClose }: { onClose: () => void }) {
 export function EmailModal({ openModal, onClose }: { openModal: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal show={openModal} onHide={onClose} centered size="lg">
+    <Modal show={openModal} onHide={onClose} centered size="lg" aria-labelledby="account-email-title">
       <Modal.Header closeButton>
-        <Modal.Title as="h5">{t("account.tabs.myAccount.infoEmail")}</Modal.Title>
+        <Modal.Title as="h5" id="account-email-title">{t("account.tabs.myAccount.infoEmail")}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <EmailForm onClose={onClose} />
