@@ -12,12 +12,10 @@ const part = (value: unknown) => (value === undefined || value === null || value
 
 /** The editor's view and the user-form echo of one answer; both are replaced with every answer. */
 export function mapPublicProfile(record: PublicProfileRecord): { profile: PublicProfile; formData: ProfileFormData } {
-  const profile: PublicProfile = {
-    idUser: record.idUser,
-    idProfile: record.idProfile,
+  // The fields both take as they come, in the user form's order.
+  const shared = {
     name: record.name,
     lawSchool: record.lawSchool,
-    email: record.email,
     collegiateNumber: record.collegiateNumber,
     gender: record.gender,
     langDescription: record.langDescription,
@@ -26,6 +24,12 @@ export function mapPublicProfile(record: PublicProfileRecord): { profile: Public
     locality: localityOf(record.locality),
     phone: record.phone,
     web: record.web,
+  };
+  const profile: PublicProfile = {
+    idUser: record.idUser,
+    idProfile: record.idProfile,
+    email: record.email,
+    ...shared,
     photoSmall: record.photoSmall,
     cover: record.coverImage,
     relatedProfiles: record.relatedProfiles ?? [],
@@ -57,16 +61,7 @@ export function mapPublicProfile(record: PublicProfileRecord): { profile: Public
     accountBilling: part(record.accountBilling),
     billable: record.billable,
     nameHidden: record.name,
-    name: record.name,
-    lawSchool: record.lawSchool,
-    collegiateNumber: record.collegiateNumber,
-    gender: record.gender,
-    langDescription: record.langDescription,
-    address: record.address,
-    cp: record.cp,
-    locality: localityOf(record.locality),
-    phone: record.phone,
-    web: record.web,
+    ...shared,
     relatedOffice: { idUser: record.relatedOffice?.idUser ?? "" },
   };
   return { profile, formData };

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useNavigate } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import { control } from "../../../local-backend/testing";
 import { findUser } from "../../../local-backend/areas/users";
@@ -16,9 +17,16 @@ const SITE = [{ id: 28079, name: "Madrid", principal: true }];
 function openAccount(path: string, fromApp = false, patch: Partial<User> = {}) {
   const seed = findUser(EMMA)!;
   const user = { id: EMMA, name: seed.name, email: seed.email, type: "AB" as const, userType: "AB", idUrl: 5007, creationDate: seed.creationDate as string, sites: SITE, fromApp, ...patch };
-  renderShell(path, { userId: EMMA, user });
+  renderShell(path, { userId: EMMA, user }, <GoTo />);
   return userEvent.setup();
 }
+
+/** Moves the router to the address typed into it, as a link elsewhere on the page would. */
+function GoTo() {
+  const navigate = useNavigate();
+  return <input aria-label="go to" onKeyDown={(event) => event.key === "Enter" && navigate(event.currentTarget.value)} />;
+}
+const goTo = (user: ReturnType<typeof userEvent.setup>, address: string) => user.type(screen.getByLabelText("go to"), `${address}{Enter}`);
 
 const strip = () => screen.getByRole("tablist");
 const sent = (path: string) => control.journal().filter((entry) => entry.path === path);
@@ -59,6 +67,14 @@ describe("the account page in the app", () => {
     expect(await screen.findByText(t("account.tabs.security.info"))).toBeInTheDocument();
     expect(at()).toBe("/account");
     fireEvent.click(screen.getByRole("link", { name: "Atrás" }));
+    expect(await screen.findByRole("navigation", { name: t("account.title") })).toBeInTheDocument();
+  });
+
+  it("a change of query re-resolves the tab: at /account the list shows again", async () => {
+    const user = openAccount("/account", true);
+    await user.click(within(await screen.findByRole("navigation", { name: t("account.title") })).getByRole("link", { name: t("account.tabs.security.tabTitle") }));
+    expect(await screen.findByText(t("account.tabs.security.info"))).toBeInTheDocument();
+    await goTo(user, "/account?from=menu");
     expect(await screen.findByRole("navigation", { name: t("account.title") })).toBeInTheDocument();
   });
 
@@ -104,6 +120,14 @@ describe("changing the login e-mail", () => {
     await user.click(screen.getByRole("button", { name: /Emma\.New@Example\.com/ }));
     const again = await screen.findByRole("dialog");
     expect(within(again).getByLabelText(t("account.tabs.myAccount.sections.accessInfo.newEmail"))).toHaveValue("");
+  });
+
+  it("Cancel closes the dialog and leads to the account page", async () => {
+    const user = openAccount("/account/");
+    await user.click(await screen.findByRole("button", { name: new RegExp(findUser(EMMA)!.email) }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("link", { name: t("general.form.cancel") }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(at()).toBe("/account");
   });
 
   it.each([

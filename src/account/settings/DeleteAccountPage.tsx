@@ -7,7 +7,7 @@ import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { PageContent } from "../../shell/PageContent";
-import { BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
+import { TabHead } from "./TabHead";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { PreviewCard } from "../../ui/PreviewCard";
 import { deleteAccount, requestCallMe } from "./accountService";
@@ -73,14 +73,7 @@ export default function DeleteAccountPage() {
   return (
     <PageContent title={t("account.tabs.deleteCount.title")}>
       <PreviewCard className="card-bordered delete-account-card">
-        <BlockHead>
-          <BlockHeadContent>
-            <BlockTitle tag="h4">{t("account.tabs.deleteCount.title")}</BlockTitle>
-            <BlockDes>
-              <p>{t("account.tabs.deleteCount.subTitle")}</p>
-            </BlockDes>
-          </BlockHeadContent>
-        </BlockHead>
+        <TabHead title={t("account.tabs.deleteCount.title")} subtitle={t("account.tabs.deleteCount.subTitle")} />
         <ol className="delete-account-steps">
           <li>
             <strong>{t("account.tabs.deleteCount.msg1")}</strong>

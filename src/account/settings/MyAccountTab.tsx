@@ -4,8 +4,8 @@ import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
-import { BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Icon } from "../../ui/Icon";
+import { TabHead } from "./TabHead";
 import { EmailModal } from "./EmailModal";
 import { LanguageSheet } from "./LanguageSheet";
 
@@ -29,14 +29,7 @@ export default function MyAccountTab() {
 
   return (
     <>
-      <BlockHead size="lg">
-        <BlockHeadContent>
-          <BlockTitle tag="h4">{t("account.tabs.myAccount.title")}</BlockTitle>
-          <BlockDes>
-            <p>{t("account.tabs.myAccount.subtitle")}</p>
-          </BlockDes>
-        </BlockHeadContent>
-      </BlockHead>
+      <TabHead title={t("account.tabs.myAccount.title")} subtitle={t("account.tabs.myAccount.subtitle")} />
       <h6 className="account-data-head">{t("account.tabs.myAccount.info1")}</h6>
       <div className="account-data-list">
         <DataRow label={t("account.tabs.myAccount.sections.accessInfo.email")} value={user?.email} onClick={() => setEmailOpen(true)} />

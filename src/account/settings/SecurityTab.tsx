@@ -4,7 +4,7 @@ import { useForm } from "react-hook-form";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
+import { TabHead } from "./TabHead";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "./AccountField";
 import { PASSWORD_MAX_LENGTH, passwordSchema, type PasswordValues } from "./accountRules";
@@ -47,14 +47,7 @@ export default function SecurityTab() {
   const password = { type: "password", maxLength: PASSWORD_MAX_LENGTH } as const;
   return (
     <>
-      <BlockHead size="lg">
-        <BlockHeadContent>
-          <BlockTitle tag="h4">{t("account.tabs.security.tabTitle")}</BlockTitle>
-          <BlockDes>
-            <p>{t("account.tabs.security.info")}</p>
-          </BlockDes>
-        </BlockHeadContent>
-      </BlockHead>
+      <TabHead title={t("account.tabs.security.tabTitle")} subtitle={t("account.tabs.security.info")} />
       <form noValidate className="account-form" onSubmit={handleSubmit(send)}>
         <AccountField
           id="security-current"
