@@ -1,4 +1,5 @@
 import { authRoutes } from "./areas/auth";
+import { campaignRoutes } from "./areas/campaign";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
@@ -14,5 +15,6 @@ export const handlers = [
   ...catalogRoutes,
   ...shellRoutes,
   ...leadsRoutes,
+  ...campaignRoutes,
   ...paymentsRoutes,
 ];
