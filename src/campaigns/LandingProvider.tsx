@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { enrichCosts, sameCosts, type LeadCount } from "./enrichment";
 import { orderCosts } from "./overlap";
 import { getCostAverageLeads } from "./services/CampaignApi";
@@ -42,18 +42,17 @@ export const countLeads: LeadCount = async (idCampaignCost) => {
  */
 export function LandingProvider({ children }: { children?: ReactNode }) {
   const [costList, setList] = useState<CampaignCost[]>([]);
-  const pass = useRef(0);
 
   useEffect(() => {
-    const mine = ++pass.current;
+    // Replaced or unmounted, this pass stores nothing.
+    let current = true;
     if (costList.length > 0) {
       void enrichCosts(costList, countLeads).then((enriched) => {
-        if (mine === pass.current && !sameCosts(enriched, costList)) setList(orderCosts(enriched));
+        if (current && !sameCosts(enriched, costList)) setList(orderCosts(enriched));
       });
     }
     return () => {
-      // Unmounted or replaced: this pass no longer stores.
-      pass.current++;
+      current = false;
     };
   }, [costList]);
 
