@@ -44,7 +44,7 @@ function CampaignLoadError({ busy, onRetry }: { busy: boolean; onRetry: () => vo
         outline
         size="sm"
         disabled={busy}
-        onClick={onRetry}
+        onClick={busy ? undefined : onRetry}
       >
         {t("general.retry")}
       </Button>
