@@ -16,9 +16,9 @@ export function PaymentTermsModal({ open, onClose }: PaymentTermsModalProps) {
   const content = t(`${TERMS}.content`);
   const markup = useMemo(() => ({ __html: DOMPurify.sanitize(content) }), [content]);
   return (
-    <Modal show={open} onHide={onClose} size="xl" centered scrollable className="payment-terms-modal">
+    <Modal show={open} onHide={onClose} size="xl" centered scrollable className="payment-terms-modal" aria-labelledby="payment-terms-title">
       <Modal.Header closeButton closeLabel={t("general.close")}>
-        <Modal.Title as="h5">{t(`${TERMS}.title`)}</Modal.Title>
+        <Modal.Title as="h5" id="payment-terms-title">{t(`${TERMS}.title`)}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <div className="payment-terms" dangerouslySetInnerHTML={markup} />
