@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { installFakeBridge } from "../src/core/app/fakeBridge";
+import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { asUnitedStatesPanel, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const ELENA = "elena.campos@causalia.es";
@@ -129,8 +129,10 @@ test.describe("the campaign by locality", () => {
   });
 });
 
+const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
+
 async function asPhone(page: Page, request: APIRequestContext, email: string) {
-  await page.addInitScript(installFakeBridge, { platform: "android", bundleVersion: "1.4.0" });
+  await page.addInitScript(installFakeBridge, PHONE);
   await page.addInitScript(() => localStorage.setItem("COUNTRY_APP", "ES"));
   await signIn(page, request, email);
 }

@@ -80,7 +80,11 @@ export function LocalitySpecialtiesBlock() {
     if (Array.isArray(campaign.costs) && campaign.costs.length === 0) navigate(NO_COSTS_STEP, { replace: true });
   }, [campaign, navigate]);
 
-  const firstSitePath = () => `/pay-x-lead/${encodeURIComponent(String(latest.current.user?.sites?.[0]?.id ?? ""))}`;
+  /** The first of the lawyer's sites, leaving out one just removed. */
+  const firstSitePath = (removed?: number | string) => {
+    const first = (latest.current.user?.sites ?? []).find((s) => removed === undefined || String(s.id) !== String(removed));
+    return `/pay-x-lead/${encodeURIComponent(String(first?.id ?? ""))}`;
+  };
 
   const removeLocality = async () => {
     const locality = currentLocality;
@@ -100,7 +104,7 @@ export function LocalitySpecialtiesBlock() {
     if (result.choice !== "confirm") return;
     await refreshSession();
     showTopSuccessToast(REMOVED_TEXT);
-    navigate(firstSitePath());
+    navigate(firstSitePath(locality));
   };
 
   const principalNotice = async () => {
