@@ -121,7 +121,7 @@ test.describe("the campaign by locality", () => {
   test("the terms of the service open in a dialog", async ({ page, request }) => {
     await signIn(page, request, ELENA);
     await page.goto("/pay-x-lead/28079");
-    await page.getByRole("button", { name: "condiciones del servicio" }).click();
+    await page.getByRole("button", { name: "Condiciones del servicio" }).click();
     const terms = page.getByRole("dialog", { name: "Condiciones del servicio de pago por lead" });
     await expect(terms).toContainText("Precio y facturación");
     await terms.getByRole("button", { name: "Cerrar" }).click();

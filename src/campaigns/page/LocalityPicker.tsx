@@ -11,14 +11,14 @@ export function LocalityPicker({ open, onClose, sites, current }: { open: boolea
   const navigate = useNavigate();
   return (
     <AppBottomSheet open={open} onClose={onClose} header={<h6 className="px-3 mb-0">{t("payXLead.localities.picker")}</h6>}>
-      <ul className="link-list-opt no-bdr locality-picker">
+      <ul className="locality-picker">
         {sites
           .filter((site) => site.id !== null && site.id !== undefined)
           .map((site) => (
             <li key={site.id} className={cx(String(site.id) === String(current) && "active")}>
               <button
                 type="button"
-                className="btn btn-link w-100 d-flex justify-content-between align-items-center"
+                className="locality-picker-item"
                 aria-current={String(site.id) === String(current) ? "page" : undefined}
                 onClick={() => {
                   onClose();

@@ -18,10 +18,13 @@ import { CostsTableSkeleton } from "../table/CostsTableSkeleton";
 import type { CampaignCost } from "../types";
 import { useSiteReal, useSites } from "../useSites";
 import { LocalityPicker } from "./LocalityPicker";
+import "../campaigns.css";
 
 export const REMOVED_TEXT = "Localidad eliminada";
 export const REMOVAL_FAILED_TEXT = "No se ha podido eliminar la localidad";
 const NO_COSTS_STEP = "/register/3";
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function BlockSkeleton() {
   return (
@@ -145,12 +148,14 @@ export function LocalitySpecialtiesBlock() {
             {fromApp ? (
               <>
                 {sites.length > 1 ? (
-                  <div className="form-control-wrap locality-select" onClick={() => setPickerOpen(true)}>
+                  <div className="form-group locality-select mb-1">
                     <label className="form-label" htmlFor="locality-select">{`${t("general.select")} ${t("general.location")}`}</label>
-                    <div className="form-icon form-icon-right">
-                      <Icon name="chevron-down" />
+                    <div className="form-control-wrap" onClick={() => setPickerOpen(true)}>
+                      <div className="form-icon form-icon-right">
+                        <Icon name="chevron-down" />
+                      </div>
+                      <input id="locality-select" className="form-control" readOnly value={city} />
                     </div>
-                    <input id="locality-select" className="form-control" readOnly value={city} />
                   </div>
                 ) : (
                   <BlockTitle tag="h4">{city}</BlockTitle>
@@ -180,8 +185,8 @@ export function LocalitySpecialtiesBlock() {
       </BlockHead>
       <CostsTable costs={shown} failedGettingLandings={failed} hasCampaign={hasCampaign} />
       <div className="d-flex justify-content-center gap-2 my-3">
-        <Button color="primary" outline size="sm" className="text-capitalize" onClick={() => setTermsOpen(true)}>
-          {t("account.tabs.billing.sections.methodsPayment.modal.acceptTermsLink")}
+        <Button color="primary" outline size="sm" onClick={() => setTermsOpen(true)}>
+          {capitalised(t("account.tabs.billing.sections.methodsPayment.modal.acceptTermsLink"))}
         </Button>
       </div>
       {served ? (
