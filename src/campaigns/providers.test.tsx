@@ -9,7 +9,7 @@ import { control, testServer } from "../../local-backend/testing";
 import * as alert from "../core/utils/alert";
 import { UserProvider } from "../core/session/UserProvider";
 import { accessToken, storeSession } from "../test/tokens";
-import { CAMPAIGN_FAILED_ALERT, CampaignProvider, useCampaign } from "./CampaignProvider";
+import { CAMPAIGN_FAILED_ALERT, CampaignLoadError, CampaignProvider, useCampaign } from "./CampaignProvider";
 import { LandingProvider, useLanding } from "./LandingProvider";
 import { cost } from "./testKit";
 import type { CampaignCost } from "./types";
@@ -24,6 +24,7 @@ function signedIn(id: number) {
     <MemoryRouter>
       <UserProvider>
         <CampaignProvider>
+          <CampaignLoadError />
           <LandingProvider>{children}</LandingProvider>
         </CampaignProvider>
       </UserProvider>
