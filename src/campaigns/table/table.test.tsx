@@ -15,7 +15,7 @@ import { CostRow } from "./CostRow";
 import { CostsTable } from "./CostsTable";
 import * as tracking from "./reportZeroCost";
 
-const ELENA = 1007;
+const ELENA = 1107;
 
 function signIn(id: number, patch: Record<string, unknown> = {}) {
   storeSession({ access: accessToken(id) });
