@@ -34,7 +34,7 @@ test.describe("password sign-in", () => {
     await expect(emailField(page)).toHaveValue(DEMO.email);
     await passwordField(page).fill(DEMO.password);
     await signInButton(page).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/28079$/);
     const tokens = await stored(page);
     expect(tokens.token).toBeTruthy();
     expect(tokens.refresh).toBeTruthy();
@@ -69,7 +69,7 @@ test.describe("password sign-in", () => {
     await open(page, "/login");
     await page.getByPlaceholder("idUser").fill("1001");
     await page.getByRole("button", { name: "Ingresar" }).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/28079$/);
     expect((await stored(page)).token).toBeTruthy();
     const [sent] = await requests(backend, "POST", LOGIN);
     expect(sent.body).toMatchObject({ "userForm.email": "pruebas+1001@causalia.test" });
@@ -165,7 +165,7 @@ test.describe("forgotten and reset password", () => {
     await emailField(page).fill(DEMO.email);
     await passwordField(page).fill("Nueva2024x");
     await signInButton(page).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/28079$/);
   });
 
   test("refusals show the error toasts and leave the pages in place", async ({ page }) => {
@@ -208,7 +208,7 @@ test.describe("Google and Microsoft", () => {
     await page.addInitScript(installFakeMicrosoft, { username: DEMO.email, name: "Laura Martín" });
     await open(page, "/login");
     await page.getByRole("button", { name: "Iniciar sesión con Microsoft" }).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/28079$/);
     expect(await cookieOf(context)).not.toBe("");
     const [sent] = await requests(backend, "POST", LOGIN);
     expect(sent.body).toMatchObject({ provider: "MS", token: "fake-microsoft-id-token", "userForm.email": DEMO.email });
@@ -239,7 +239,7 @@ test.describe("in the app", () => {
     await expect(page.getByPlaceholder("idUser")).toHaveCount(0);
     await expect(page.locator(".auth-card").getByRole("link", { name: "Regístrate" })).toHaveCount(0);
     await page.getByRole("button", { name: "Iniciar sesión con Google" }).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/28079$/);
     expect(await stored(page)).toMatchObject({ app: "true" });
     expect((await stored(page)).token).toBeTruthy();
     const [sent] = await requests(backend, "POST", "/socialNetwork/socialNetworkOauth_loginGoogle");

@@ -1,5 +1,6 @@
 import { accountRoutes } from "./areas/account";
 import { authRoutes } from "./areas/auth";
+import { campaignRoutes } from "./areas/campaign";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
@@ -15,6 +16,7 @@ export const handlers = [
   ...catalogRoutes,
   ...shellRoutes,
   ...leadsRoutes,
+  ...campaignRoutes,
   ...paymentsRoutes,
   ...accountRoutes,
 ];

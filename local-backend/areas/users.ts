@@ -31,6 +31,10 @@ export const OFFICE_EMAIL = "despacho.demo@causalia.es";
 export const US_LAWYER_EMAIL = "daniel.carter@causalia.com";
 export const UNVALIDATED_EMAIL = "sara.gil@causalia.es";
 export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
+/** Campaign by locality: several sites and costs; no campaign yet; a campaign without costs. */
+export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
+export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
+export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
 /** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
 export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
 export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
@@ -215,6 +219,65 @@ function seedUsers(): SeedUser[] {
       validated: true,
       registrationComplete: true,
       callMeRefused: true,
+    }),
+    // Seeds of the campaign pages.
+    newUserFields({
+      id: 1107,
+      name: "Elena Campos",
+      email: CAMPAIGN_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      idUrl: 5107,
+      url: "elena-campos",
+      creationDate: "2023-05-02T09:00:00Z",
+      locality: "Madrid",
+      sites: [
+        { id: 28079, name: "Madrid", principal: true, realLocation: true },
+        { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+        { id: 28080, name: "Majadahonda", principal: false, realLocation: false },
+        { id: 28092, name: "Móstoles", principal: false, realLocation: false },
+      ],
+      specialties: [
+        { id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] },
+        { id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] },
+        { id: 3, name: "Derecho penal", specialtyLocale: [{ locale: "en_US", name: "Criminal law" }] },
+      ],
+      languages: ["es_ES"],
+      hasCampaign: true,
+      billable: true,
+      cifNifEmpty: false,
+      hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1108,
+      name: "Nuria Vidal",
+      email: PROPOSAL_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      idUrl: 5108,
+      url: "nuria-vidal",
+      creationDate: "2024-10-01T10:00:00Z",
+      locality: "Valencia",
+      sites: [{ id: 46250, name: "Valencia", principal: true, realLocation: true }],
+      specialties: [{ id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1109,
+      name: "Óscar Prieto",
+      email: NO_COSTS_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      idUrl: 5109,
+      url: "oscar-prieto",
+      creationDate: "2024-11-12T10:00:00Z",
+      locality: "Zaragoza",
+      sites: [{ id: 50297, name: "Zaragoza", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      validated: true,
     }),
   ];
 }

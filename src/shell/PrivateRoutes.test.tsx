@@ -110,7 +110,7 @@ describe("inside the shell", () => {
 describe("a registration that stopped before the first site", () => {
   it.each([
     ["no sites", [], "/pay-x-lead"],
-    ["a first site with an id", [{ id: 28079, name: "Madrid", principal: true }], "/pay-x-lead"],
+    ["a first site with an id: on to the principal site", [{ id: 28079, name: "Madrid", principal: true }], "/pay-x-lead/28079"],
     ["a first site without an id", [{ id: null, name: "", principal: true }], "/register/2"],
     ["a first site with an empty id", [{ id: "", name: "", principal: true }], "/register/2"],
     ["a first site lacking its id", [{ name: "", principal: true }], "/register/2"],

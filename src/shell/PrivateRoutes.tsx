@@ -20,6 +20,7 @@ export interface PageRoute {
 }
 
 const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+const payXLeadRoute = page(() => import("../campaigns/page/PayXLeadRoute"));
 
 /** Every signed-in page. Adding a page is giving its row a `page`. */
 export const PAGE_ROUTES: PageRoute[] = [
@@ -28,8 +29,8 @@ export const PAGE_ROUTES: PageRoute[] = [
     boundary: true,
     page: page(() => import("../account/settings/AccountPage")),
   },
-  { paths: [R.PAY_X_LEAD], boundary: true, page: null }, // PayXLeadRoute
-  { paths: [R.PAY_X_LEAD_LOCATION], prefix: true, boundary: true, page: null }, // PayXLeadRoute
+  { paths: [R.PAY_X_LEAD], boundary: true, page: payXLeadRoute },
+  { paths: [R.PAY_X_LEAD_LOCATION], prefix: true, boundary: true, page: payXLeadRoute },
   { paths: [R.SUGGESTIONS], boundary: true, page: null }, // SuggestionsRoute
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: null }, // PublicProfilePage
   { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: null }, // StatisticsPage

@@ -1,0 +1,33 @@
+import { useEffect } from "react";
+import { useLocation, useNavigate, useParams } from "react-router-dom";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { PageContent } from "../../shell/PageContent";
+import { CampaignLoadError } from "../CampaignProvider";
+import { useSites } from "../useSites";
+import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
+
+/** The campaign at one of the lawyer's sites; any other address goes on to the principal site. */
+export function PayXLeadPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  const { idLocation } = useParams();
+  const { localityPrincipal, hasLocality } = useSites();
+  const known = idLocation !== undefined && hasLocality(idLocation) === true;
+  const principal = localityPrincipal?.id;
+
+  useEffect(() => {
+    // Replaced, not pushed: Back must leave the page rather than land on the address that sends on.
+    if (!known && principal !== null && principal !== undefined) navigate(`/pay-x-lead/${encodeURIComponent(String(principal))}${search}`, { replace: true });
+    // The query at the moment of the redirect is the one kept.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [known, principal, navigate]);
+
+  return (
+    <PageContent title={t("payXLead.title")}>
+      <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
+      <CampaignLoadError />
+      {known ? <LocalitySpecialtiesBlock /> : null}
+    </PageContent>
+  );
+}
