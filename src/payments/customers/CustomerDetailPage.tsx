@@ -40,11 +40,11 @@ export default function CustomerDetailPage() {
                 </BlockDes>
               </BlockHeadContent>
               <BlockHeadContent>
-                <Link to={privateRoutes.CUSTOMERS} className="btn btn-outline-light bg-white d-none d-sm-inline-flex align-items-center gap-1">
+                <Link to={privateRoutes.CUSTOMERS} className="btn btn-outline-secondary d-none d-sm-inline-flex align-items-center gap-1">
                   <Icon name="arrow-left" />
                   <span>{t("general.back")}</span>
                 </Link>
-                <Link to={privateRoutes.CUSTOMERS} className="btn btn-icon btn-outline-light bg-white d-inline-flex d-sm-none" aria-label={t("general.back")}>
+                <Link to={privateRoutes.CUSTOMERS} className="btn btn-icon btn-outline-secondary d-inline-flex d-sm-none" aria-label={t("general.back")}>
                   <Icon name="arrow-left" />
                 </Link>
               </BlockHeadContent>
