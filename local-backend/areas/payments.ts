@@ -369,6 +369,31 @@ function cursorPage<T extends { id: string }>(items: T[], query: URLSearchParams
   };
 }
 
+/** The lines of a body for one of the lawyer's customers, or the refusal to answer. */
+function customerLines(userId: number, idCustomer: string, concepts: unknown): { customer: StoredCustomer; lines: InvoiceLine[] } | Response {
+  const refused = withAccount(userId);
+  if (refused) return refused;
+  const customer = ownCustomer(userId, idCustomer);
+  if (!customer) return notFound("Customer");
+  const lines = readLines(userId, customer.id, concepts);
+  if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
+  return { customer, lines };
+}
+
+/** A cursor-paged list route of the signed-in lawyer's records, newest first. */
+function cursorRoute<T extends { owner: number; id: string }>(
+  path: string,
+  records: () => T[],
+  wanted: (record: T, params: Record<string, string>) => boolean,
+  shown: (record: T) => unknown = view,
+) {
+  return route("get", "api", path, ({ request, params, query }) => {
+    const userId = requireUserId(request);
+    const page = cursorPage(newestFirst(records().filter((r) => r.owner === userId && wanted(r, params))), query);
+    return json({ ...page, items: page.items.map(shown) });
+  });
+}
+
 /** A body's tax: a listed tax by its id, none for an empty record or nothing; undefined for an unknown id. */
 function taxOf(userId: number, value: unknown): TaxView | null | undefined {
   const id = field(value, "id");
@@ -399,8 +424,13 @@ function readConcept(userId: number, body: unknown): { fields: Omit<StoredConcep
   return { fields: { name, value, date: date.toISOString(), tax } };
 }
 
-function invoiceView(invoice: StoredInvoice) {
-  return view(invoice);
+const invoiceView = (invoice: StoredInvoice) => view(invoice);
+
+/** A charge as the lists show it: the customer it belongs to stays in the store. */
+function chargeView(charge: StoredCharge) {
+  const { idCustomer: _customer, ...rest } = charge;
+  void _customer;
+  return view(rest);
 }
 
 function recompute(invoice: StoredInvoice) {
@@ -515,11 +545,7 @@ export const paymentsRoutes = [
     return customer ? json(view(customer)) : notFound("Customer");
   }),
 
-  route("get", "api", "/payments/customer", ({ request, query }) => {
-    const userId = requireUserId(request);
-    const page = cursorPage(newestFirst(paymentsState.customers.filter((c) => c.owner === userId)), query);
-    return json({ ...page, items: page.items.map(view) });
-  }),
+  cursorRoute("/payments/customer", () => paymentsState.customers, () => true),
 
   route("post", "api", "/payments/customer", ({ request, body }) => {
     const userId = requireUserId(request);
@@ -629,27 +655,14 @@ export const paymentsRoutes = [
   }),
 
   // ---- Invoices ----
-  route("get", "api", "/payments/invoice/customer/:idCustomer", ({ request, params, query }) => {
-    const userId = requireUserId(request);
-    const list = newestFirst(paymentsState.invoices.filter((i) => i.owner === userId && i.idCustomer === params.idCustomer));
-    const page = cursorPage(list, query);
-    return json({ ...page, items: page.items.map(invoiceView) });
-  }),
-
-  route("get", "api", "/payments/invoice", ({ request, query }) => {
-    const userId = requireUserId(request);
-    const page = cursorPage(newestFirst(paymentsState.invoices.filter((i) => i.owner === userId)), query);
-    return json({ ...page, items: page.items.map(invoiceView) });
-  }),
+  cursorRoute("/payments/invoice/customer/:idCustomer", () => paymentsState.invoices, (i, params) => i.idCustomer === params.idCustomer),
+  cursorRoute("/payments/invoice", () => paymentsState.invoices, () => true),
 
   route("post", "api", "/payments/invoice", ({ request, body }) => {
     const userId = requireUserId(request);
-    const refused = withAccount(userId);
-    if (refused) return refused;
-    const customer = ownCustomer(userId, field(body, "idCustomer"));
-    if (!customer) return notFound("Customer");
-    const lines = readLines(userId, customer.id, asRecord(body).concepts);
-    if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
+    const read = customerLines(userId, field(body, "idCustomer"), asRecord(body).concepts);
+    if (read instanceof Response) return read;
+    const { customer, lines } = read;
     const id = `in_N${newId()}`;
     const invoice: StoredInvoice = {
       owner: userId, id, number: "", status: "draft", createdAt: seconds(), dueAt: null, statusTransitions: { datePaid: null },
@@ -733,17 +746,8 @@ export const paymentsRoutes = [
   }),
 
   // ---- Charges, refunds, payment links, payouts ----
-  route("get", "api", "/payments/charge", ({ request, query }) => {
-    const userId = requireUserId(request);
-    const page = cursorPage(newestFirst(paymentsState.charges.filter((c) => c.owner === userId)), query);
-    return json({ ...page, items: page.items.map(({ idCustomer: _c, ...rest }) => (void _c, view(rest))) });
-  }),
-
-  route("get", "api", "/payments/charge/:idCustomer", ({ request, params, query }) => {
-    const userId = requireUserId(request);
-    const page = cursorPage(newestFirst(paymentsState.charges.filter((c) => c.owner === userId && c.idCustomer === params.idCustomer)), query);
-    return json({ ...page, items: page.items.map(({ idCustomer: _c, ...rest }) => (void _c, view(rest))) });
-  }),
+  cursorRoute("/payments/charge", () => paymentsState.charges, () => true, chargeView),
+  cursorRoute("/payments/charge/:idCustomer", () => paymentsState.charges, (c, params) => c.idCustomer === params.idCustomer, chargeView),
 
   route("post", "api", "/payments/refund", ({ request, body }) => {
     const found = own(paymentsState.charges, requireUserId(request), field(body, "charge"));
@@ -755,12 +759,9 @@ export const paymentsRoutes = [
 
   route("post", "api", "/payments/payment-link", ({ request, body }) => {
     const userId = requireUserId(request);
-    const refused = withAccount(userId);
-    if (refused) return refused;
-    const customer = ownCustomer(userId, field(body, "customer"));
-    if (!customer) return notFound("Customer");
-    const lines = readLines(userId, customer.id, asRecord(body).concepts);
-    if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
+    const read = customerLines(userId, field(body, "customer"), asRecord(body).concepts);
+    if (read instanceof Response) return read;
+    const { customer, lines } = read;
     const id = `plink_N${newId()}`;
     const link: StoredPaymentLink = {
       owner: userId, id, creationDate: Date.now(), customerName: customer.name,

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { z } from "zod";
@@ -12,8 +12,9 @@ import Modal from "react-bootstrap/Modal";
 import Row from "react-bootstrap/Row";
 import Col from "react-bootstrap/Col";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { SaveFooter } from "../SaveFooter";
 import { localeUser } from "../../core/utils/locale";
-import { LoadingButton } from "../../ui/LoadingButton";
+import { useMounted } from "../../core/utils/useMounted";
 import { conceptService, paymentsAccountService, taxFromDTO, taxService, type Concept, type Id, type SavedConcept, type Tax } from "../services";
 import { TaxSelect } from "../taxes/TaxSelect";
 import { chosenFrom, taxToSend, type ChosenTax, type TaxReport } from "../taxes/taxOptions";
@@ -53,11 +54,10 @@ export function ConceptForm({ concept, idCustomer, onFinish }: ConceptFormProps)
   const [taxes, setTaxes] = useState<Tax[]>([]);
   const [chosen, setChosen] = useState<ChosenTax>(undefined);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // Side by side at each opening; a failed answer leaves its part empty.
   useEffect(() => {
-    mounted.current = true;
     void paymentsAccountService.getAccountStripeLawyer().then((result) => {
       if (!mounted.current || result.error) return;
       const tax = taxFromDTO(result.data?.metadata?.taxDTO);
@@ -67,10 +67,7 @@ export function ConceptForm({ concept, idCustomer, onFinish }: ConceptFormProps)
     void taxService.getAccountTaxes().then((result) => {
       if (mounted.current && !result.error && Array.isArray(result.data)) setTaxes(result.data);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [isEdit]);
+  }, [isEdit, mounted]);
 
   const {
     register,
@@ -159,12 +156,7 @@ export function ConceptForm({ concept, idCustomer, onFinish }: ConceptFormProps)
           </Col>
         </Row>
       </Modal.Body>
-      <Modal.Footer>
-        <LoadingButton type="submit" color="primary" size="lg" loading={saving} textButton={t("general.form.save")} />
-        <button type="button" className="btn btn-link" onClick={() => onFinish()}>
-          {t("general.form.cancel")}
-        </button>
-      </Modal.Footer>
+      <SaveFooter saving={saving} onCancel={() => onFinish()} />
     </Form>
   );
 }

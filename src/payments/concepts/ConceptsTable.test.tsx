@@ -15,6 +15,7 @@ const API = "/v1/lawyer-services";
 const calls = (method: string, path: string) => control.journal().filter((e) => e.method === method && e.path.startsWith(`${API}${path}`));
 const pageQueries = () => calls("GET", "/payments/concept/customer/").map((e) => e.query);
 const rows = () => [...document.querySelectorAll<HTMLElement>(".concept-row")];
+const popup = () => waitFor(() => document.querySelector<HTMLElement>(".swal2-popup") ?? Promise.reject(new Error("no dialog")));
 const rowBox = (index: number) => within(rows()[index]).getByRole("checkbox");
 
 function Address() {
@@ -120,8 +121,8 @@ describe("the works table", () => {
     const user = mount();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await user.click(within(rows()[0]).getByRole("button", { name: "Eliminar" }));
-    expect(await screen.findByText("¿Estás seguro que quieres eliminar el Asunto?")).toBeVisible();
-    await user.click(screen.getByRole("button", { name: "Eliminar" }));
+    await waitFor(() => expect(screen.getByText("¿Estás seguro que quieres eliminar el Asunto?")).toBeVisible());
+    await user.click(within(document.querySelector<HTMLElement>(".swal2-popup")!).getByRole("button", { name: "Eliminar" }));
     await waitFor(() => expect(calls("DELETE", "/payments/concept/")).toHaveLength(1));
     await waitFor(() => expect(pageQueries()).toHaveLength(2));
   });
@@ -132,7 +133,7 @@ describe("the works table", () => {
     await user.click(rowBox(0));
     await user.click(rowBox(2));
     await user.click(screen.getByRole("button", { name: "Crear nueva factura" }));
-    await user.click(await screen.findByRole("button", { name: "Crear" }));
+    await user.click(await within(await popup()).findByRole("button", { name: "Crear" }));
     await waitFor(() => expect(screen.getByTestId("address").textContent).toMatch(/^\/invoices\/in_N\d+$/));
     const [post] = calls("POST", "/payments/invoice");
     expect(post.body).toMatchObject({ idCustomer: PAYMENTS_CUSTOMER, concepts: [{ checked: true }, { checked: true }] });
@@ -146,7 +147,7 @@ describe("the works table", () => {
     await user.click(rowBox(1));
     control.fail({ method: "POST", path: "/payments/invoice", kind: "500" });
     await user.click(screen.getByRole("button", { name: "Crear nueva factura" }));
-    await user.click(await screen.findByRole("button", { name: "Crear" }));
+    await user.click(await within(await popup()).findByRole("button", { name: "Crear" }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith("Error al crear la factura"));
     expect(rowBox(1)).toBeChecked();
     expect(screen.getByTestId("address").textContent).toBe(`/customers/${PAYMENTS_CUSTOMER}`);

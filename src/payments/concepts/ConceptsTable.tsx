@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showAlert } from "../../core/utils/alert";
 import { DateHelper } from "../../core/utils/date";
 import { MoneyFormatter } from "../../core/utils/locale";
+import { useMounted } from "../../core/utils/useMounted";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
@@ -41,7 +42,7 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
   const [editing, setEditing] = useState<SavedConcept | null>(null);
   // Read once: a lead's "request payment" arrives with it and the dialog opens over the list.
   const [dialogOpen, setDialogOpen] = useState(() => !!params.get("openConcept"));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(
     async (page?: number) => {
@@ -51,15 +52,11 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
       setConcepts((answer.content ?? []).map((concept) => ({ ...concept, checked: false })));
       setPager((current) => pagerAfter(current, answer, page));
     },
-    [idCustomer],
+    [idCustomer, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const ticked = concepts.filter((c) => c.checked);

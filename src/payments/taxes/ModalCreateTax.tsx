@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { z } from "zod";
@@ -6,8 +6,9 @@ import Modal from "react-bootstrap/Modal";
 import Form from "react-bootstrap/Form";
 import InputGroup from "react-bootstrap/InputGroup";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { SaveFooter } from "../SaveFooter";
+import { useMounted } from "../../core/utils/useMounted";
 import { Icon } from "../../ui/Icon";
-import { LoadingButton } from "../../ui/LoadingButton";
 import { taxService, type Id, type Tax } from "../services";
 
 export interface ModalCreateTaxProps {
@@ -28,13 +29,7 @@ type TaxValues = z.infer<typeof schema>;
 function CreateTaxForm({ idCustomer, onClose }: Omit<ModalCreateTaxProps, "openModal">) {
   const { t } = useTranslation();
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   const {
     register,
     handleSubmit,
@@ -98,12 +93,7 @@ function CreateTaxForm({ idCustomer, onClose }: Omit<ModalCreateTaxProps, "openM
           </Form.Select>
         </Form.Group>
       </Modal.Body>
-      <Modal.Footer>
-        <LoadingButton type="submit" color="primary" size="lg" loading={saving} textButton={t("general.form.save")} />
-        <button type="button" className="btn btn-link" onClick={() => onClose()}>
-          {t("general.form.cancel")}
-        </button>
-      </Modal.Footer>
+      <SaveFooter saving={saving} onCancel={() => onClose()} />
     </Form>
   );
 }
