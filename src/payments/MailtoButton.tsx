@@ -3,9 +3,8 @@ import { Icon } from "../ui/Icon";
 
 /** A small round link that opens a "mailto:" address the caller built, with neither opener nor referrer. */
 export function MailtoButton({ mailto, className }: { mailto: string; className?: string }) {
-  const safe = mailto.startsWith("mailto:") ? mailto : undefined;
   return (
-    <a href={safe} target="_blank" rel="noopener noreferrer" className={cx("btn btn-icon btn-sm btn-round btn-outline-light", className)}>
+    <a href={mailto} target="_blank" rel="noopener noreferrer" className={cx("btn btn-icon btn-sm btn-round btn-outline-light", className)}>
       <Icon name="emails" />
     </a>
   );
