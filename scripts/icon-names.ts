@@ -207,4 +207,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "grid-c": "grid-3x3-gap",
   "notify": "bell-fill",
   "report-profit": "receipt",
+  // The payments product.
+  "arrow-up-right": "arrow-up-right",
+  "pen": "pen",
+  "trash-fill": "trash-fill",
 };

@@ -55,6 +55,8 @@ export const CUSTOMER_PHONES = {
   other: "+34 622 333 444",
   /** A customer of the office 1002, which has a payments account. */
   office: "+34 644 555 666",
+  /** The payments lawyer's customer with twelve works. */
+  payments: "+34 633 120 120",
 } as const;
 
 /** A lead whose text carries hostile markup; it must be drawn as inert text. */
@@ -105,6 +107,8 @@ function seedLeads(): StoredLead[] {
     // its other leads are reached by "/lead/<id>" (a push, or the profile switch).
     { owner: 1002, label: "PV", count: 2 },
     { owner: 1002, label: "CW", count: 1 },
+    // The payments lawyer: the first lead's client is already his customer.
+    { owner: 1201, label: "IP", count: 2 },
   ];
   const now = Date.now();
   const leads: StoredLead[] = [];
@@ -148,6 +152,7 @@ function seedLeads(): StoredLead[] {
   office[0].phone = CUSTOMER_PHONES.office;
   office[1].phone = "+34 655 777 888";
   office[2].phone = "";
+  leads.filter((l) => l.owner === 1201)[0].phone = CUSTOMER_PHONES.payments;
   const hostile = byId(HOSTILE_LEAD_ID);
   hostile.text = HOSTILE_TEXT;
   hostile.name = "Javier <b>López</b>";

@@ -1,7 +1,9 @@
+import Big from "big.js";
+import { MONOLITH } from "../config";
 import { asRecord, field, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { CUSTOMER_PHONES } from "./leads";
-import { findUser } from "./users";
+import { findUser, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION, US_LAWYER_ID } from "./users";
 
 interface Address {
   line1: string;
@@ -22,42 +24,294 @@ interface StoredCustomer {
   address: Address;
 }
 
+interface StoredTax {
+  owner: number;
+  id: string;
+  displayName: string;
+  description: string | null;
+  percentage: number;
+  inclusive: boolean;
+  idCustomer: string | null;
+}
+
+type TaxView = Omit<StoredTax, "owner">;
+
+interface StoredConcept {
+  owner: number;
+  id: string;
+  idCustomer: string;
+  name: string;
+  description: string;
+  value: number;
+  date: string;
+  tax: TaxView | null;
+}
+
+interface InvoiceLine {
+  id: string;
+  name: string;
+  description: string;
+  value: number;
+  date: string;
+  tax: TaxView | null;
+  idCustomer: string;
+}
+
+interface StoredInvoice {
+  owner: number;
+  id: string;
+  number: string;
+  status: "draft" | "open" | "paid" | "deleted";
+  createdAt: number;
+  dueAt: number | null;
+  statusTransitions: { datePaid: number | null };
+  urlPDF: string;
+  taxId: string;
+  idCustomer: string;
+  customerName: string;
+  customerPhone: string;
+  customerEmail: string;
+  customerAddress: { line1: string; city: string; state: string; country: string } | null;
+  customerTaxIds: { type: string; value: string }[];
+  currency: string;
+  concepts: InvoiceLine[];
+  subtotal: number;
+  subtotalExcludingTax: number;
+  totalTaxes: number;
+  total: number;
+  creditNotesAmount: number;
+}
+
+interface StoredCharge {
+  owner: number;
+  id: string;
+  idCustomer: string;
+  status: "paid" | "succeeded" | "pending" | "in_transit" | "failed" | "canceled";
+  paymentMethod: { type: "card" | "bank_account"; card?: { last4: string } };
+  invoice: string | null;
+  invoiceObject: { number: string; idCustomer: string; customerName: string } | null;
+  checkoutSessionDTO: { customerName: string; productName: string } | null;
+  amount: number;
+  currency: string;
+  refunded: boolean;
+  balanceTransactionDTO: { amountFormatted: number; feeFormatted: number };
+}
+
+interface StoredAccount {
+  owner: number;
+  id: string;
+  businessProfile: { name: string; supportPhone: string; url: string; address: Address };
+  email: string;
+  metadata: Record<string, string>;
+  externalAccounts: { extenalAccounts: { accountHolderName: string; bankName: string; last4: string; country: string }[] };
+  requirements: { errors: unknown[] };
+  chargesEnabled: boolean;
+  detailsSubmitted: boolean;
+}
+
+interface StoredSubscription {
+  owner: number;
+  created: number;
+  currentPeriodEnd: number;
+  endedAt: number | null;
+}
+
+interface StoredPaymentLink {
+  owner: number;
+  id: string;
+  creationDate: number;
+  customerName: string;
+  concepts: { name: string; valueWithTaxes: number }[];
+  currency: string;
+  url: string;
+  active: boolean;
+}
+
+interface StoredPayout {
+  owner: number;
+  id: string;
+  arrivalDate: number;
+  amount: number;
+  currency: string;
+  status: StoredCharge["status"];
+}
+
 const noAddress = (): Address => ({ line1: "", postalCode: "", city: "", state: "", country: "" });
+const DAY = 24 * 3600;
+const SEED_NOW = Math.floor(Date.UTC(2026, 10, 2, 10) / 1000);
+const seconds = () => Math.floor(Date.now() / 1000);
+
+// ---- Totals: exact decimals, each line's tax to cents, half up. ----
+
+const cents = (value: Big) => value.round(2, Big.roundHalfUp);
+
+/** A line's tax: exclusive value × p/100; inclusive value − value/(1 + p/100). */
+export function lineTax(value: number | string, tax?: { percentage?: number | string; inclusive?: boolean } | null): Big {
+  const v = new Big(value);
+  if (!tax || tax.percentage === undefined || tax.percentage === null || tax.percentage === "") return new Big(0);
+  const rate = new Big(tax.percentage).div(100);
+  return cents(tax.inclusive ? v.minus(v.div(rate.plus(1))) : v.times(rate));
+}
+
+export interface Totals {
+  subtotal: number;
+  subtotalExcludingTax: number;
+  totalTaxes: number;
+  total: number;
+}
+
+/** Sums of an invoice's lines: the amounts as entered, without their included taxes, the taxes, the total. */
+export function invoiceTotals(lines: { value: number | string; tax?: { percentage?: number | string; inclusive?: boolean } | null }[]): Totals {
+  let subtotal = new Big(0);
+  let included = new Big(0);
+  let taxes = new Big(0);
+  for (const line of lines) {
+    const tax = lineTax(line.value, line.tax);
+    subtotal = subtotal.plus(line.value);
+    taxes = taxes.plus(tax);
+    if (line.tax?.inclusive) included = included.plus(tax);
+  }
+  const excluding = subtotal.minus(included);
+  return {
+    subtotal: Number(subtotal.toFixed(2)),
+    subtotalExcludingTax: Number(excluding.toFixed(2)),
+    totalTaxes: Number(taxes.toFixed(2)),
+    total: Number(excluding.plus(taxes).toFixed(2)),
+  };
+}
+
+// ---- Seeds ----
+
+const FIRST = ["Alberto", "Beatriz", "Carmen", "David", "Eva", "Fernando", "Gloria", "Hugo", "Isabel", "Jorge", "Lorena", "Manuel", "Nuria", "Óscar", "Paula"];
+const LAST = ["Núñez", "Ortiz", "Prieto", "Quintana", "Rubio", "Serrano", "Toledo", "Ureña", "Vázquez"];
+const WORKS = ["Primera consulta", "Redacción de demanda", "Revisión de contrato", "Asistencia a juicio", "Escrito de alegaciones", "Burofax", "Negociación extrajudicial"];
+
+const TAX_IVA: StoredTax = { owner: PAYMENTS_LAWYER.id, id: "txr_PY_IVA21", displayName: "IVA", description: null, percentage: 21, inclusive: false, idCustomer: null };
+const TAX_REDUCED: StoredTax = { owner: PAYMENTS_LAWYER.id, id: "txr_PY_IVA10", displayName: "IVA reducido", description: null, percentage: 10, inclusive: false, idCustomer: null };
+
+const taxView = (tax: StoredTax): TaxView => {
+  const { owner: _owner, ...rest } = tax;
+  void _owner;
+  return rest;
+};
+
+/** The payments lawyer's 105 customers, oldest first; the first has twelve works. */
+export const PAYMENTS_CUSTOMER = "cus_PY0001";
+export const PAYMENTS_CUSTOMER_WORKS = 12;
 
 function seedCustomers(): StoredCustomer[] {
+  const customer = (owner: number, id: string, name: string, phone: string, email: string, extra: Partial<StoredCustomer> = {}): StoredCustomer => ({
+    owner, id, name, phone, email, cifNif: "", role: "customer", address: noAddress(), ...extra,
+  });
+  const many = Array.from({ length: 105 }, (_, i) => {
+    const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 2) % LAST.length]}`;
+    const slug = name.normalize("NFD").replace(/[^A-Za-z ]/g, "").toLowerCase().replace(" ", ".");
+    return customer(PAYMENTS_LAWYER.id, `cus_PY${String(i + 1).padStart(4, "0")}`, name, `+34 633 ${String(200000 + i * 37).slice(0, 3)} ${String(100 + i)}`, `${slug}${i + 1}@example.com`);
+  });
+  many[0] = {
+    ...many[0], phone: CUSTOMER_PHONES.payments, cifNif: "50123456K",
+    address: { line1: "Calle de Alcalá 20", postalCode: "28014", city: "Madrid", state: "Madrid", country: "España" },
+  };
   return [
-    {
-      owner: 1001, id: "cus_LM0001", name: "Marta García", phone: CUSTOMER_PHONES.first, email: "marta.garcia@example.com",
-      cifNif: "12345678Z", role: "customer",
+    customer(1001, "cus_LM0001", "Marta García", CUSTOMER_PHONES.first, "marta.garcia@example.com", {
+      cifNif: "12345678Z",
       address: { line1: "Calle Mayor 1", postalCode: "28013", city: "Madrid", state: "Madrid", country: "España" },
-    },
-    {
-      owner: 1001, id: "cus_LM0002", name: "Lucía Sánchez", phone: CUSTOMER_PHONES.second, email: "lucia.sanchez@example.com",
-      cifNif: "", role: "customer", address: noAddress(),
-    },
-    {
-      owner: 1001, id: "cus_LM0003", name: "Pedro Vidal", phone: "+34 699 000 111", email: "pedro.vidal@example.com",
-      cifNif: "", role: "customer", address: noAddress(),
-    },
-    {
-      owner: 1002, id: "cus_OF0001", name: "Comunidad Las Rozas", phone: CUSTOMER_PHONES.office, email: "admin@lasrozas.example.com",
-      cifNif: "H28000000", role: "customer", address: noAddress(),
-    },
+    }),
+    customer(1001, "cus_LM0002", "Lucía Sánchez", CUSTOMER_PHONES.second, "lucia.sanchez@example.com"),
+    customer(1001, "cus_LM0003", "Pedro Vidal", "+34 699 000 111", "pedro.vidal@example.com"),
+    customer(1002, "cus_OF0001", "Comunidad Las Rozas", CUSTOMER_PHONES.office, "admin@lasrozas.example.com", { cifNif: "H28000000" }),
     // Another lawyer's customer with a phone of the demo lawyer's leads: never visible to the demo lawyer.
-    {
-      owner: 1901, id: "cus_OT0001", name: "Otro Cliente", phone: CUSTOMER_PHONES.other, email: "otro@example.com",
-      cifNif: "", role: "customer", address: noAddress(),
-    },
+    customer(1901, "cus_OT0001", "Otro Cliente", CUSTOMER_PHONES.other, "otro@example.com"),
+    ...many,
+    customer(PAYMENTS_NO_SUBSCRIPTION.id, "cus_TV0001", "Rosa Medina", "+34 654 321 000", "rosa.medina@example.com"),
+    customer(US_LAWYER_ID, "cus_US0001", "Emily Johnson", "+1 303 555 0142", "emily.johnson@example.com", {
+      address: { line1: "1600 Market St", postalCode: "80202", city: "Denver", state: "Colorado", country: "United States" },
+    }),
   ];
 }
 
-export const paymentsState = defineState(() => ({ customers: seedCustomers() }));
+function seedConcepts(): StoredConcept[] {
+  const works = Array.from({ length: PAYMENTS_CUSTOMER_WORKS }, (_, i): StoredConcept => ({
+    owner: PAYMENTS_LAWYER.id,
+    id: `con_PY${String(i + 1).padStart(4, "0")}`,
+    idCustomer: PAYMENTS_CUSTOMER,
+    name: `${WORKS[i % WORKS.length]} ${i + 1}`,
+    description: i % 3 === 0 ? "Expediente 2026/" + (40 + i) : "",
+    value: [150, 320.5, 90, 1200, 75.25, 60][i % 6],
+    date: new Date((SEED_NOW - (PAYMENTS_CUSTOMER_WORKS - i) * DAY) * 1000).toISOString(),
+    // Every third work has no tax, every fourth the reduced one.
+    tax: i % 3 === 1 ? null : taxView(i % 4 === 3 ? TAX_REDUCED : TAX_IVA),
+  }));
+  return [
+    ...works,
+    { owner: PAYMENTS_NO_SUBSCRIPTION.id, id: "con_TV0001", idCustomer: "cus_TV0001", name: "Primera consulta", description: "", value: 80, date: new Date(SEED_NOW * 1000).toISOString(), tax: null },
+  ];
+}
 
-function view(customer: StoredCustomer) {
-  const { owner: _owner, ...rest } = customer;
+function account(owner: number, id: string, name: string, email: string, country: string, taxDTO?: StoredTax): StoredAccount {
+  return {
+    owner,
+    id,
+    businessProfile: { name, supportPhone: "+34 910 000 000", url: "", address: { ...noAddress(), country } },
+    email,
+    metadata: { taxId: "", locale: country === "US" ? "en-US" : "es-ES", ...(taxDTO ? { taxDTO: JSON.stringify(taxView(taxDTO)) } : {}) },
+    externalAccounts: { extenalAccounts: [{ accountHolderName: name, bankName: "Banco Local", last4: "4321", country }] },
+    requirements: { errors: [] },
+    chargesEnabled: true,
+    detailsSubmitted: true,
+  };
+}
+
+const charge = (owner: number, id: string, status: StoredCharge["status"], amount: number, refunded = false): StoredCharge => ({
+  owner, id, idCustomer: PAYMENTS_CUSTOMER, status, paymentMethod: { type: "card", card: { last4: "4242" } },
+  invoice: null, invoiceObject: null, checkoutSessionDTO: { customerName: "Alberto Núñez", productName: "Primera consulta" },
+  amount, currency: "eur", refunded, balanceTransactionDTO: { amountFormatted: amount, feeFormatted: Number(new Big(amount).times(0.025).round(2).toFixed(2)) },
+});
+
+function seed() {
+  return {
+    customers: seedCustomers(),
+    concepts: seedConcepts(),
+    taxes: [TAX_IVA, TAX_REDUCED].map((t) => ({ ...t })),
+    invoices: [] as StoredInvoice[],
+    creditNotes: [] as { owner: number; id: string; invoiceId: string; reason: string }[],
+    charges: [
+      charge(PAYMENTS_LAWYER.id, "ch_PY0001", "succeeded", 181.5),
+      charge(PAYMENTS_LAWYER.id, "ch_PY0002", "succeeded", 90, true),
+      charge(PAYMENTS_LAWYER.id, "ch_PY0003", "pending", 60),
+    ],
+    paymentLinks: [] as StoredPaymentLink[],
+    payouts: [
+      { owner: PAYMENTS_LAWYER.id, id: "po_PY0001", arrivalDate: SEED_NOW + 2 * DAY, amount: 176.96, currency: "eur", status: "in_transit" },
+      { owner: PAYMENTS_LAWYER.id, id: "po_PY0002", arrivalDate: SEED_NOW - 5 * DAY, amount: 87.75, currency: "eur", status: "paid" },
+    ] as StoredPayout[],
+    accounts: [
+      account(PAYMENTS_LAWYER.id, "acct_local_ines", "Pardo Abogados", PAYMENTS_LAWYER.email, "ES", TAX_IVA),
+      account(PAYMENTS_NO_SUBSCRIPTION.id, "acct_local_tomas", "Vega Abogados", PAYMENTS_NO_SUBSCRIPTION.email, "ES"),
+      account(US_LAWYER_ID, "acct_local_us", "Carter Law", "daniel.carter@causalia.com", "US"),
+      account(1002, "acct_local_office", "Martín & Asociados", "despacho.demo@causalia.es", "ES"),
+    ],
+    subscriptions: [
+      { owner: PAYMENTS_LAWYER.id, created: SEED_NOW - 90 * DAY, currentPeriodEnd: SEED_NOW + 30 * DAY, endedAt: null },
+      { owner: 1002, created: SEED_NOW - 200 * DAY, currentPeriodEnd: SEED_NOW + 10 * DAY, endedAt: null },
+      { owner: PAYMENTS_NO_SUBSCRIPTION.id, created: SEED_NOW - 400 * DAY, currentPeriodEnd: SEED_NOW - 35 * DAY, endedAt: SEED_NOW - 35 * DAY },
+    ] as StoredSubscription[],
+    invoiceNumbers: 0,
+  };
+}
+
+export const paymentsState = defineState(seed);
+
+// ---- Helpers ----
+
+function view<T extends { owner: number }>(record: T): Omit<T, "owner"> {
+  const { owner: _owner, ...rest } = record;
   void _owner;
   return rest;
 }
+
+const refuse = (message: string, status = 400) => json({ message }, status);
+const notFound = (what: string) => refuse(`${what} not found`, 404);
 
 function addressOf(a: unknown): Address {
   return { line1: field(a, "line1"), postalCode: field(a, "postalCode"), city: field(a, "city"), state: field(a, "state"), country: field(a, "country") };
@@ -79,13 +333,206 @@ function readCustomer(body: unknown): { fields: Omit<StoredCustomer, "owner" | "
 }
 
 function withAccount(userId: number): Response | null {
-  return findUser(userId)?.idAccountStripe ? null : json({ message: "The user has no payments account" }, 400);
+  return findUser(userId)?.idAccountStripe ? null : refuse("The user has no payments account");
 }
 
-const ownCustomer = (userId: number, id: string) => paymentsState.customers.find((c) => c.owner === userId && c.id === id);
-const notFound = () => json({ message: "Customer not found" }, 404);
+const currencyOf = (userId: number) => (String(findUser(userId)?.locale ?? "").endsWith("_US") ? "usd" : "eur");
+const own = <T extends { owner: number; id: string }>(list: T[], userId: number, id: string) => list.find((r) => r.owner === userId && r.id === id);
+const ownCustomer = (userId: number, id: string) => own(paymentsState.customers, userId, id);
+
+/** Newest first: later records stand later in their list. */
+const newestFirst = <T>(list: T[]) => [...list].reverse();
+
+/**
+ * A cursor page: no limit gives 10; `last` asks the page after that item, `first` the `limit`
+ * items before it; `hasMore` tells whether a page follows this one.
+ */
+function cursorPage<T extends { id: string }>(items: T[], query: URLSearchParams) {
+  const asked = Number.parseInt(query.get("limit") ?? "", 10);
+  const limit = Number.isFinite(asked) && asked > 0 ? Math.min(asked, 100) : 10;
+  const last = query.get("last");
+  const first = query.get("first");
+  let start = 0;
+  let end = limit;
+  if (last) {
+    const at = items.findIndex((item) => item.id === last);
+    start = at < 0 ? items.length : at + 1;
+    end = start + limit;
+  } else if (first) {
+    end = Math.max(0, items.findIndex((item) => item.id === first));
+    start = Math.max(0, end - limit);
+  }
+  const page = items.slice(start, end);
+  return {
+    items: page,
+    pagination: { hasMore: start + page.length < items.length, first: page[0]?.id ?? "", last: page.at(-1)?.id ?? "", limit },
+  };
+}
+
+/** The lines of a body for one of the lawyer's customers, or the refusal to answer. */
+function customerLines(userId: number, idCustomer: string, concepts: unknown): { customer: StoredCustomer; lines: InvoiceLine[] } | Response {
+  const refused = withAccount(userId);
+  if (refused) return refused;
+  const customer = ownCustomer(userId, idCustomer);
+  if (!customer) return notFound("Customer");
+  const lines = readLines(userId, customer.id, concepts);
+  if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
+  return { customer, lines };
+}
+
+/** A cursor-paged list route of the signed-in lawyer's records, newest first. */
+function cursorRoute<T extends { owner: number; id: string }>(
+  path: string,
+  records: () => T[],
+  wanted: (record: T, params: Record<string, string>) => boolean,
+  shown: (record: T) => unknown = view,
+) {
+  return route("get", "api", path, ({ request, params, query }) => {
+    const userId = requireUserId(request);
+    const page = cursorPage(newestFirst(records().filter((r) => r.owner === userId && wanted(r, params))), query);
+    return json({ ...page, items: page.items.map(shown) });
+  });
+}
+
+/** A body's tax: a listed tax by its id, none for an empty record or nothing; undefined for an unknown id. */
+function taxOf(userId: number, value: unknown): TaxView | null | undefined {
+  const id = field(value, "id");
+  if (!id) return null;
+  const tax = own(paymentsState.taxes, userId, id);
+  return tax ? taxView(tax) : undefined;
+}
+
+function amountOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === "") return null;
+  try {
+    return Number(new Big(String(value).trim()).toFixed(2));
+  } catch {
+    return null;
+  }
+}
+
+function readConcept(userId: number, body: unknown): { fields: Omit<StoredConcept, "owner" | "id" | "idCustomer" | "description"> } | { refusal: string; status?: number } {
+  const name = field(body, "name").trim();
+  if (!name) return { refusal: "The field name is required" };
+  const value = amountOf(asRecord(body).value);
+  if (value === null) return { refusal: "The field value must be an amount" };
+  const dateText = field(body, "date");
+  const date = dateText ? new Date(dateText) : new Date();
+  if (Number.isNaN(date.getTime())) return { refusal: "The field date must be a date" };
+  const tax = taxOf(userId, asRecord(body).tax);
+  if (tax === undefined) return { refusal: "Tax not found", status: 404 };
+  return { fields: { name, value, date: date.toISOString(), tax } };
+}
+
+const invoiceView = (invoice: StoredInvoice) => view(invoice);
+
+/** A charge as the lists show it: the customer it belongs to stays in the store. */
+function chargeView(charge: StoredCharge) {
+  const { idCustomer: _customer, ...rest } = charge;
+  void _customer;
+  return view(rest);
+}
+
+function recompute(invoice: StoredInvoice) {
+  Object.assign(invoice, invoiceTotals(invoice.concepts));
+}
+
+/** The lines of a body's works, or the first refusal. */
+function readLines(userId: number, idCustomer: string, concepts: unknown): InvoiceLine[] | { refusal: string; status?: number } {
+  if (!Array.isArray(concepts) || concepts.length === 0) return { refusal: "An invoice needs at least one work" };
+  const lines: InvoiceLine[] = [];
+  for (const concept of concepts) {
+    const read = readConcept(userId, concept);
+    if ("refusal" in read) return read;
+    lines.push({ id: field(concept, "id") || `con_N${newId()}`, description: field(concept, "description"), idCustomer, ...read.fields });
+  }
+  return lines;
+}
+
+const ownInvoice = (userId: number, id: string) => own(paymentsState.invoices, userId, id);
+const ownAccount = (userId: number) => paymentsState.accounts.find((a) => a.owner === userId);
+const ownSubscription = (userId: number) => paymentsState.subscriptions.find((s) => s.owner === userId);
+
+function activate(userId: number, body: unknown, kind: "individual" | "company") {
+  if (!field(body, "id")) return refuse("The subscription step's id is required");
+  const user = findUser(userId);
+  if (!user) return notFound("User");
+  if (ownAccount(userId)) return refuse("The user already has a payments account", 409);
+  const created = account(userId, `acct_N${newId()}`, user.name, user.email, currencyOf(userId) === "usd" ? "US" : "ES");
+  created.chargesEnabled = false;
+  created.detailsSubmitted = false;
+  created.metadata.type = kind;
+  paymentsState.accounts.push(created);
+  user.idAccountStripe = created.id;
+  if (!ownSubscription(userId)) {
+    paymentsState.subscriptions.push({ owner: userId, created: seconds(), currentPeriodEnd: seconds() + 30 * DAY, endedAt: null });
+  }
+  user.subscription ??= { id: `sub_N${newId()}`, status: "active" };
+  return json({ idAccountStripe: created.id, urlOnboarding: `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(created.id)}` });
+}
+
+function mergeAccount(current: StoredAccount, body: Record<string, unknown>) {
+  const profile = asRecord(body.businessProfile);
+  if (Object.keys(profile).length) {
+    const address = asRecord(profile.address);
+    current.businessProfile = {
+      ...current.businessProfile,
+      ...Object.fromEntries(["name", "supportPhone", "url"].filter((k) => k in profile).map((k) => [k, field(profile, k)])),
+      address: { ...current.businessProfile.address, ...Object.fromEntries(Object.keys(address).map((k) => [k, field(address, k)])) },
+    };
+  }
+  if ("email" in body) current.email = field(body, "email");
+  const metadata = asRecord(body.metadata);
+  for (const key of Object.keys(metadata)) current.metadata[key] = typeof metadata[key] === "string" ? (metadata[key] as string) : JSON.stringify(metadata[key]);
+  // The preferred tax arrives as a record and is kept as JSON text, "{}" for none.
+  if ("taxDTO" in body) current.metadata.taxDTO = JSON.stringify(body.taxDTO && typeof body.taxDTO === "object" ? body.taxDTO : {});
+}
 
 export const paymentsRoutes = [
+  // ---- Account and subscription ----
+  route("post", "api", "/payments/activate/individual", ({ request, body }) => activate(requireUserId(request), body, "individual")),
+  route("post", "api", "/payments/activate/company", ({ request, body }) => activate(requireUserId(request), body, "company")),
+
+  route("get", "api", "/payments/account", ({ request }) => {
+    const current = ownAccount(requireUserId(request));
+    return current ? json(view(current)) : notFound("Payments account");
+  }),
+
+  route("put", "api", "/payments/account/", ({ request, body }) => {
+    const current = ownAccount(requireUserId(request));
+    if (!current) return notFound("Payments account");
+    mergeAccount(current, asRecord(body));
+    return json(view(current));
+  }),
+
+  route("post", "api", "/payments/complete", ({ request }) => {
+    const current = ownAccount(requireUserId(request));
+    if (!current) return notFound("Payments account");
+    return json({ urlOnboarding: `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(current.id)}` });
+  }),
+
+  route("get", "api", "/payments/account/subscription", ({ request }) => {
+    const subscription = ownSubscription(requireUserId(request));
+    return subscription ? json(view(subscription)) : notFound("Subscription");
+  }),
+
+  route("post", "api", "/payments/account/subscription/cancel", ({ request }) => {
+    const userId = requireUserId(request);
+    const subscription = ownSubscription(userId);
+    if (!subscription) return notFound("Subscription");
+    if (subscription.endedAt) return refuse("The subscription has already ended", 409);
+    subscription.endedAt = seconds();
+    const user = findUser(userId);
+    if (user) user.subscription = null;
+    return json(view(subscription));
+  }),
+
+  route("post", "api", "/payments/account/type-payment", ({ request }) => {
+    requireUserId(request);
+    return json({});
+  }),
+
+  // ---- Customers ----
   route("get", "api", "/payments/customer/phone/:phone", ({ request, params }) => {
     const userId = requireUserId(request);
     const customer = paymentsState.customers.find((c) => c.owner === userId && c.phone === params.phone);
@@ -95,17 +542,19 @@ export const paymentsRoutes = [
 
   route("get", "api", "/payments/customer/:id", ({ request, params }) => {
     const customer = ownCustomer(requireUserId(request), params.id);
-    return customer ? json(view(customer)) : notFound();
+    return customer ? json(view(customer)) : notFound("Customer");
   }),
+
+  cursorRoute("/payments/customer", () => paymentsState.customers, () => true),
 
   route("post", "api", "/payments/customer", ({ request, body }) => {
     const userId = requireUserId(request);
     const refused = withAccount(userId);
     if (refused) return refused;
     const read = readCustomer(body);
-    if ("refusal" in read) return json({ message: read.refusal }, 400);
+    if ("refusal" in read) return refuse(read.refusal);
     if (paymentsState.customers.some((c) => c.owner === userId && c.phone === read.fields.phone)) {
-      return json({ message: "A customer with that phone already exists" }, 409);
+      return refuse("A customer with that phone already exists", 409);
     }
     const customer: StoredCustomer = { owner: userId, id: `cus_N${newId()}`, role: "customer", ...read.fields };
     paymentsState.customers.push(customer);
@@ -117,13 +566,219 @@ export const paymentsRoutes = [
     const refused = withAccount(userId);
     if (refused) return refused;
     const customer = ownCustomer(userId, params.id);
-    if (!customer) return notFound();
+    if (!customer) return notFound("Customer");
     const read = readCustomer(body);
-    if ("refusal" in read) return json({ message: read.refusal }, 400);
+    if ("refusal" in read) return refuse(read.refusal);
     if (paymentsState.customers.some((c) => c !== customer && c.owner === userId && c.phone === read.fields.phone)) {
-      return json({ message: "A customer with that phone already exists" }, 409);
+      return refuse("A customer with that phone already exists", 409);
     }
     Object.assign(customer, read.fields);
     return json(view(customer));
+  }),
+
+  // ---- Works ----
+  route("get", "api", "/payments/concept/customer/:idCustomer", ({ request, params, query }) => {
+    const userId = requireUserId(request);
+    if (!ownCustomer(userId, params.idCustomer)) return notFound("Customer");
+    const pattern = (query.get("query") ?? "").trim().toLowerCase();
+    const works = newestFirst(paymentsState.concepts.filter((c) => c.owner === userId && c.idCustomer === params.idCustomer))
+      .filter((c) => !pattern || c.name.toLowerCase().includes(pattern));
+    const size = 10;
+    const page = Math.max(1, Number.parseInt(query.get("page") ?? "1", 10) || 1);
+    return json({ content: works.slice((page - 1) * size, page * size).map(view), totalElements: works.length, number: page - 1, size });
+  }),
+
+  route("post", "api", "/payments/concept", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const refused = withAccount(userId);
+    if (refused) return refused;
+    const idCustomer = field(body, "idCustomer");
+    if (!ownCustomer(userId, idCustomer)) return notFound("Customer");
+    const read = readConcept(userId, body);
+    if ("refusal" in read) return refuse(read.refusal, read.status);
+    const concept: StoredConcept = { owner: userId, id: `con_N${newId()}`, idCustomer, description: "", ...read.fields };
+    paymentsState.concepts.push(concept);
+    return json(view(concept));
+  }),
+
+  route("put", "api", "/payments/concept/:id", ({ request, params, body }) => {
+    const userId = requireUserId(request);
+    const refused = withAccount(userId);
+    if (refused) return refused;
+    const concept = own(paymentsState.concepts, userId, params.id);
+    if (!concept) return notFound("Concept");
+    const read = readConcept(userId, body);
+    if ("refusal" in read) return refuse(read.refusal, read.status);
+    Object.assign(concept, read.fields);
+    return json(view(concept));
+  }),
+
+  route("delete", "api", "/payments/concept/:id", ({ request, params }) => {
+    const userId = requireUserId(request);
+    const concept = own(paymentsState.concepts, userId, params.id);
+    if (!concept) return notFound("Concept");
+    paymentsState.concepts.splice(paymentsState.concepts.indexOf(concept), 1);
+    return json({});
+  }),
+
+  // ---- Taxes ----
+  route("get", "api", "/payments/tax", ({ request }) => {
+    const userId = requireUserId(request);
+    return json(paymentsState.taxes.filter((t) => t.owner === userId).map(taxView));
+  }),
+
+  route("post", "api", "/payments/tax", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const refused = withAccount(userId);
+    if (refused) return refused;
+    const displayName = field(body, "displayName").trim();
+    if (!displayName) return refuse("The field displayName is required");
+    const percentage = amountOf(asRecord(body).percentage);
+    if (percentage === null || percentage < 0 || percentage > 100) return refuse("The field percentage must be between 0 and 100");
+    const idCustomer = field(body, "idCustomer");
+    if (idCustomer && !ownCustomer(userId, idCustomer)) return notFound("Customer");
+    const tax: StoredTax = {
+      owner: userId, id: `txr_N${newId()}`, displayName, description: null, percentage,
+      inclusive: asRecord(body).inclusive !== false, idCustomer: idCustomer || null,
+    };
+    paymentsState.taxes.push(tax);
+    return json(taxView(tax));
+  }),
+
+  route("put", "api", "/payments/tax/", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const tax = own(paymentsState.taxes, userId, field(body, "id"));
+    if (!tax) return notFound("Tax");
+    const displayName = field(body, "displayName").trim();
+    if (displayName) tax.displayName = displayName;
+    return json(taxView(tax));
+  }),
+
+  // ---- Invoices ----
+  cursorRoute("/payments/invoice/customer/:idCustomer", () => paymentsState.invoices, (i, params) => i.idCustomer === params.idCustomer),
+  cursorRoute("/payments/invoice", () => paymentsState.invoices, () => true),
+
+  route("post", "api", "/payments/invoice", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const read = customerLines(userId, field(body, "idCustomer"), asRecord(body).concepts);
+    if (read instanceof Response) return read;
+    const { customer, lines } = read;
+    const id = `in_N${newId()}`;
+    const invoice: StoredInvoice = {
+      owner: userId, id, number: "", status: "draft", createdAt: seconds(), dueAt: null, statusTransitions: { datePaid: null },
+      urlPDF: `${MONOLITH}/__payments/invoice/${id}.pdf`, taxId: ownAccount(userId)?.metadata.taxId ?? "",
+      idCustomer: customer.id, customerName: customer.name, customerPhone: customer.phone, customerEmail: customer.email,
+      customerAddress: customer.address.line1 ? { line1: customer.address.line1, city: customer.address.city, state: customer.address.state, country: customer.address.country } : null,
+      customerTaxIds: customer.cifNif ? [{ type: "es_cif", value: customer.cifNif }] : [],
+      currency: currencyOf(userId), concepts: lines, subtotal: 0, subtotalExcludingTax: 0, totalTaxes: 0, total: 0, creditNotesAmount: 0,
+    };
+    recompute(invoice);
+    paymentsState.invoices.push(invoice);
+    return json(invoiceView(invoice));
+  }),
+
+  route("get", "api", "/payments/invoice/:id", ({ request, params }) => {
+    const invoice = ownInvoice(requireUserId(request), params.id);
+    return invoice ? json(invoiceView(invoice)) : notFound("Invoice");
+  }),
+
+  route("put", "api", "/payments/invoice/:id", ({ request, params, body }) => {
+    const userId = requireUserId(request);
+    const invoice = ownInvoice(userId, params.id);
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "draft") return refuse("Only a draft invoice can be changed", 409);
+    const lines = readLines(userId, invoice.idCustomer, asRecord(body).concepts);
+    if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
+    invoice.concepts = lines;
+    const dueAt = Number(asRecord(body).dueAt);
+    if (Number.isFinite(dueAt) && dueAt > 0) invoice.dueAt = Math.trunc(dueAt);
+    recompute(invoice);
+    return json(invoiceView(invoice));
+  }),
+
+  route("post", "api", "/payments/invoice/:id/finalize", ({ request, params, body }) => {
+    const userId = requireUserId(request);
+    const invoice = ownInvoice(userId, params.id);
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "draft") return refuse("Only a draft invoice can be finalized", 409);
+    const dueAt = Number(asRecord(body).dueAt);
+    if (Number.isFinite(dueAt) && dueAt > 0) invoice.dueAt = Math.trunc(dueAt);
+    paymentsState.invoiceNumbers += 1;
+    invoice.number = `F-${new Date().getFullYear()}-${String(paymentsState.invoiceNumbers).padStart(4, "0")}`;
+    invoice.status = "open";
+    return json(invoiceView(invoice));
+  }),
+
+  route("post", "api", "/payments/invoice/:id/request-payment", ({ request, params }) => {
+    const invoice = ownInvoice(requireUserId(request), params.id);
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "open") return refuse(`A ${invoice.status} invoice cannot be requested for payment`, 409);
+    return json(invoiceView(invoice));
+  }),
+
+  route("post", "api", "/payments/invoice/:id/pay", ({ request, params }) => {
+    const invoice = ownInvoice(requireUserId(request), params.id);
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "open") return refuse(`A ${invoice.status} invoice cannot be marked as paid`, 409);
+    invoice.status = "paid";
+    invoice.statusTransitions = { datePaid: seconds() };
+    return json(invoiceView(invoice));
+  }),
+
+  route("delete", "api", "/payments/invoice/:id", ({ request, params }) => {
+    const invoice = ownInvoice(requireUserId(request), params.id);
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "draft") return refuse("Only a draft invoice can be deleted", 409);
+    invoice.status = "deleted";
+    return json({});
+  }),
+
+  route("post", "api", "/payments/credit-note", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const invoice = ownInvoice(userId, field(body, "invoiceId"));
+    if (!invoice) return notFound("Invoice");
+    if (invoice.status !== "open" && invoice.status !== "paid") return refuse("Only an issued invoice can be credited", 409);
+    if (paymentsState.creditNotes.some((n) => n.invoiceId === invoice.id)) return refuse("The invoice already has a credit note", 409);
+    const note = { owner: userId, id: `cn_N${newId()}`, invoiceId: invoice.id, reason: field(body, "reason") || "order_change" };
+    paymentsState.creditNotes.push(note);
+    invoice.creditNotesAmount = invoice.total;
+    return json(view(note));
+  }),
+
+  // ---- Charges, refunds, payment links, payouts ----
+  cursorRoute("/payments/charge", () => paymentsState.charges, () => true, chargeView),
+  cursorRoute("/payments/charge/:idCustomer", () => paymentsState.charges, (c, params) => c.idCustomer === params.idCustomer, chargeView),
+
+  route("post", "api", "/payments/refund", ({ request, body }) => {
+    const found = own(paymentsState.charges, requireUserId(request), field(body, "charge"));
+    if (!found) return notFound("Charge");
+    if (found.status !== "succeeded" || found.refunded) return refuse("Only a succeeded charge not yet refunded can be refunded", 409);
+    found.refunded = true;
+    return json({ id: `re_N${newId()}`, charge: found.id, amount: found.amount });
+  }),
+
+  route("post", "api", "/payments/payment-link", ({ request, body }) => {
+    const userId = requireUserId(request);
+    const read = customerLines(userId, field(body, "customer"), asRecord(body).concepts);
+    if (read instanceof Response) return read;
+    const { customer, lines } = read;
+    const id = `plink_N${newId()}`;
+    const link: StoredPaymentLink = {
+      owner: userId, id, creationDate: Date.now(), customerName: customer.name,
+      concepts: lines.map((line) => ({ name: line.name, valueWithTaxes: invoiceTotals([line]).total })),
+      currency: currencyOf(userId), url: `${MONOLITH}/__payments/pay/${id}`, active: true,
+    };
+    paymentsState.paymentLinks.push(link);
+    return json(view(link));
+  }),
+
+  route("get", "api", "/payments/payment-link", ({ request }) => {
+    const userId = requireUserId(request);
+    return json(newestFirst(paymentsState.paymentLinks.filter((l) => l.owner === userId)).map(view));
+  }),
+
+  route("get", "api", "/payments/payout", ({ request }) => {
+    const userId = requireUserId(request);
+    return json(paymentsState.payouts.filter((p) => p.owner === userId).map(view));
   }),
 ];

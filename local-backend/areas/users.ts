@@ -31,6 +31,10 @@ export const OFFICE_EMAIL = "despacho.demo@causalia.es";
 export const US_LAWYER_EMAIL = "daniel.carter@causalia.com";
 export const UNVALIDATED_EMAIL = "sara.gil@causalia.es";
 export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
+/** The payments product's seeds: a lawyer with account and subscription, one with an account only. */
+export const PAYMENTS_LAWYER = { id: 1201, email: "ines.pardo@causalia.es" } as const;
+export const PAYMENTS_NO_SUBSCRIPTION = { id: 1202, email: "tomas.vega@causalia.es" } as const;
+export const US_LAWYER_ID = 1004;
 /** Campaign by locality: several sites and costs; no campaign yet; a campaign without costs. */
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
@@ -158,6 +162,7 @@ function seedUsers(): SeedUser[] {
       billable: true,
       cifNifEmpty: false,
       hasCreditCard: true,
+      idAccountStripe: "acct_local_us",
       validated: true,
       registrationComplete: true,
     }),
@@ -278,6 +283,44 @@ function seedUsers(): SeedUser[] {
       sites: [{ id: 50297, name: "Zaragoza", principal: true, realLocation: true }],
       languages: ["es_ES"],
       validated: true,
+    }),
+    newUserFields({
+      id: PAYMENTS_LAWYER.id,
+      name: "Inés Pardo",
+      email: PAYMENTS_LAWYER.email,
+      password: backendConfig.demoPassword,
+      idUrl: 5201,
+      url: "ines-pardo",
+      theme: "orange-dim",
+      creationDate: "2024-02-12T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      subscription: { id: "sub_local_ines", status: "active" },
+      idAccountStripe: "acct_local_ines",
+      alreadyTrial: true,
+      hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: PAYMENTS_NO_SUBSCRIPTION.id,
+      name: "Tomás Vega",
+      email: PAYMENTS_NO_SUBSCRIPTION.email,
+      password: backendConfig.demoPassword,
+      idUrl: 5202,
+      url: "tomas-vega",
+      creationDate: "2024-04-02T09:00:00Z",
+      locality: "Sevilla",
+      sites: [{ id: 41091, name: "Sevilla", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      // The subscription ended; the payments account stays.
+      idAccountStripe: "acct_local_tomas",
+      alreadyTrial: true,
+      validated: true,
+      registrationComplete: true,
     }),
   ];
 }

@@ -42,7 +42,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: null }, // OpinionsPage
   { paths: [R.PAYMENT], boundary: false, page: null }, // PaymentsPage
   { paths: [R.CUSTOMERS], boundary: false, page: null }, // CustomersPage
-  { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: null }, // CustomerDetailPage
+  { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailPage")) },
   { paths: [R.PAYMENT_INVOICES], boundary: false, page: null }, // InvoicesPage
   { paths: [R.PAYMENT_INVOICE_DETAIL], boundary: false, page: null }, // InvoiceDetailPage
   { paths: [R.PAY_X_LEAD_SPECIALTY, R.PAY_X_LEAD_SPECIALTY_ID], boundary: false, page: null }, // PayXLeadSpecialtyRoute

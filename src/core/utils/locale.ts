@@ -60,3 +60,7 @@ export class MoneyFormatter {
     }).format(Number(cents) / 100);
   }
 }
+
+/** The date pickers' language, fixed when the program loads: English for an English browser, else Spanish. */
+export const localeUser: "en" | "es" =
+  typeof navigator !== "undefined" && /^en\b/i.test(navigator.language ?? "") ? "en" : "es";

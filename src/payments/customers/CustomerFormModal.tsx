@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useForm, type UseFormRegisterReturn } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { z } from "zod";
@@ -12,6 +12,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import { searchLocalities, type LocalityMatch } from "../../core/services/localities";
 import { useUser } from "../../core/session/UserProvider";
+import { useMounted } from "../../core/utils/useMounted";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -108,13 +109,7 @@ function CustomerForm({ customer, onClose }: Pick<CustomerFormModalProps, "custo
   // The city box shows this text; a new key makes it take the text a postal-code lookup found.
   const [city, setCity] = useState(() => customer?.address?.city ?? "");
   const [cityKey, setCityKey] = useState(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const {
     register,

@@ -1,10 +1,7 @@
 import type { ApiClient } from "../../core/http/apiClient";
 import type { ApiResult } from "../../core/http/types";
-import type { PaymentsCustomer, SavedPaymentsCustomer } from "./types";
-
-// Ids and phones go into the path as one encoded segment: an id taken from the address bar or a
-// phone typed by the public cannot reach another resource.
-const segment = (value: string | number) => encodeURIComponent(String(value));
+import { cursorQuery, segment } from "./paths";
+import type { CursorPagedList, CursorPagination, Id, PageDirection, PaymentsCustomer, SavedPaymentsCustomer } from "./types";
 
 /** The payments product's customers; every operation answers an ApiResult and never throws. */
 export class CustomerService {
@@ -16,7 +13,7 @@ export class CustomerService {
     return this.apiClient.post<SavedPaymentsCustomer>("/payments/customer", body);
   }
 
-  getCustomerByID(id: string | number): Promise<ApiResult<SavedPaymentsCustomer>> {
+  getCustomerByID(id: Id): Promise<ApiResult<SavedPaymentsCustomer>> {
     return this.apiClient.get<SavedPaymentsCustomer>(`/payments/customer/${segment(id)}`);
   }
 
@@ -26,7 +23,12 @@ export class CustomerService {
     return this.apiClient.get<Partial<SavedPaymentsCustomer>>(`/payments/customer/phone/${segment(phone)}`);
   }
 
-  updateCustomer(id: string | number, customer: PaymentsCustomer): Promise<ApiResult<SavedPaymentsCustomer>> {
+  /** A page of customers; without arguments the first page, with no query at all. */
+  getCustomers(pagination?: CursorPagination | null, direction?: PageDirection | null, page?: number | null) {
+    return this.apiClient.get<CursorPagedList<SavedPaymentsCustomer>>(`/payments/customer${cursorQuery(pagination, direction, page)}`);
+  }
+
+  updateCustomer(id: Id, customer: PaymentsCustomer): Promise<ApiResult<SavedPaymentsCustomer>> {
     return this.apiClient.put<SavedPaymentsCustomer>(`/payments/customer/${segment(id)}`, customer);
   }
 }
