@@ -303,15 +303,17 @@ test.describe("signing in as another account", () => {
     await expect(shown(page)).toHaveText("Martín & Asociados");
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("user"))) ?? "{}").id).toBe(1002);
 
-    // Back through the signed-in page (the campaign page is not built: it shows the not-found page).
+    // Back through the campaign page the sign-in landed on.
     await page.goBack();
-    await expect(page.getByRole("heading", { name: /Oops/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/pay-x-lead\/\d+$/);
+    await expect(page.getByRole("heading", { name: "Pago por lead" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await emailField(page).fill(DEMO.email);
     await passwordField(page).fill(DEMO.password);
     await signInButton(page).click();
-    await expect(page).toHaveURL(/\/pay-x-lead$/);
+    await expect(page).toHaveURL(/\/pay-x-lead\/\d+$/);
 
     await open(page, "/");
     await expect(shown(page)).toHaveText("Laura Martín");
