@@ -131,7 +131,9 @@ export function useInboxList(context: InboxContext) {
           setSelected(options.keep ?? got.leads[0] ?? null);
           setMore(got.leads.length === LEADS_PAGE_SIZE);
         }
-        if (!ctx.current.hasCampaign && listed.length === 0) await loadExamples(mine);
+        // Real leads end the examples; none, for a lawyer without a campaign, bring them (back).
+        if (listed.length > 0) setExampleMode(false);
+        else if (!ctx.current.hasCampaign) await loadExamples(mine);
       } else {
         setMore(false);
         setLoadFailed(true);
