@@ -178,7 +178,7 @@ describe("a lawyer without a campaign", () => {
     const visits = leadsState.leads.filter((l) => l.owner === OFFICE && l.labelValue === "PV");
     await waitFor(() => expect(listedIds()).toEqual(visits.map((l) => l.idMessage)));
     expect(screen.queryByText(t("leads.noActive.title"))).toBeNull();
-    expect(listItems()[0].querySelector(".user-avatar")).toHaveTextContent(findUpperOf(visits[0].name));
+    expect(listItems()[0].querySelector(".user-avatar")).toHaveTextContent(findUpperOf(visits[0].name) ?? "");
     await waitFor(() => expect(document.querySelector(".lead-head .title")).toHaveTextContent(visits[0].name));
     expect(document.querySelector(".lead-action-bar")).not.toBeNull();
     const mailed = visits.find((l) => l.email)!;

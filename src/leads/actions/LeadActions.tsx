@@ -22,15 +22,20 @@ import type { Lead, LeadFeedbackCreated, LeadId } from "../types";
 import { BREAKPOINTS, useWindowWidth } from "../useWindowWidth";
 import { LeadFeedbackModal } from "./LeadFeedbackModal";
 import { LeadLabelSelector } from "./LeadLabelSelector";
+import { RequestPaymentButton } from "./RequestPaymentButton";
 
 export interface LeadActionsProps {
   lead: Lead;
   onUpdateLead: LeadUpdate;
   customer: SavedPaymentsCustomer | null;
   setCustomer: (customer: SavedPaymentsCustomer | null) => void;
+  /** Told of each customer lookup while it runs (it settles once the customer is set), and of none. */
+  trackLookup?: (pending: Promise<void> | null) => void;
   openModalCreateCustomer: boolean;
   setOpenModalCreateCustomer: (open: boolean) => void;
   requestPayment: () => void;
+  /** Request payment waits for the customer lookup. */
+  requestingPayment?: boolean;
   openActions: boolean;
   closeOpenActionsLead: () => void;
   /** Where the action bar is drawn (the conversation's head); none: no bar. */
@@ -55,9 +60,11 @@ export function LeadActions({
   onUpdateLead,
   customer,
   setCustomer,
+  trackLookup,
   openModalCreateCustomer,
   setOpenModalCreateCustomer,
   requestPayment,
+  requestingPayment = false,
   openActions,
   closeOpenActionsLead,
   barSlot,
@@ -78,6 +85,8 @@ export function LeadActions({
   const feedbackFor = useRef<LeadId>(lead.idMessage);
   const customerSetter = useRef(setCustomer);
   customerSetter.current = setCustomer;
+  const lookupTracker = useRef(trackLookup);
+  lookupTracker.current = trackLookup;
 
   // A link with "feedback" opens the dialog for the lead it names, once.
   useEffect(() => {
@@ -101,15 +110,18 @@ export function LeadActions({
       customerSetter.current(null);
       setShowCustomerAction(false);
       setLookupRunning(false);
+      lookupTracker.current?.(null);
       return;
     }
     setLookupRunning(true);
     setShowCustomerAction(true);
-    void customerService.getCustomerByPhone(phone).then((result) => {
+    const pending = customerService.getCustomerByPhone(phone).then((result) => {
       if (mine !== lookup.current) return;
       customerSetter.current(matchedCustomer(result));
       setLookupRunning(false);
+      lookupTracker.current?.(null);
     });
+    lookupTracker.current?.(pending);
   }, [lead]);
 
   const showOrCreateCustomer = () => {
@@ -181,9 +193,7 @@ export function LeadActions({
       ) : null}
       {width < BREAKPOINTS.panel ? (
         <li>
-          <Button color="primary" size="sm" onClick={requestPayment}>
-            <Icon name="wallet" /> <span>{t("leads.detail.actions.requestPayment")}</span>
-          </Button>
+          <RequestPaymentButton size="sm" busy={requestingPayment} onClick={requestPayment} />
         </li>
       ) : null}
       {showCustomerAction ? (

@@ -319,6 +319,26 @@ describe("request payment", () => {
     expect(callsTo("POST", "/payments/customer")).toHaveLength(1);
   });
 
+  it.each([
+    { name: "a matched customer is charged", id: 70075, to: "/customers/cus_OF0001?openConcept=true" },
+    { name: "no match opens the customer dialog", id: 70076, to: null },
+  ])("clicked while the customer lookup is slow, it waits for it: $name", async ({ id, to }) => {
+    signIn(OFFICE);
+    control.fail({ method: "GET", path: "/payments/customer/phone/:phone", kind: "slow", ms: 400 });
+    const { user } = await openLead(id);
+    const request = within(bar()).getByRole("button", { name: t("leads.detail.actions.requestPayment") });
+    await user.click(request);
+    // Busy, and nothing acted on while the lookup runs.
+    expect(request).toBeDisabled();
+    expect(request).toHaveAccessibleName(t("leads.detail.actions.requestPayment"));
+    await sleep(150);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(address()).toBe(`/lead/${id}`);
+    if (to) await waitFor(() => expect(address()).toBe(to), { timeout: 2000 });
+    else await screen.findByRole("dialog", {}, { timeout: 2000 });
+    expect(callsTo("GET", `/payments/customer/phone/${encodeURIComponent(leadsState.leads.find((l) => l.idMessage === id)!.phone)}`)).toHaveLength(1);
+  });
+
   it("the customer action of a matched lead opens that customer", async () => {
     signIn(OFFICE);
     const { user } = await openLead(70075);
