@@ -6,6 +6,7 @@ import { setBridge } from "../core/app/bridge";
 import { installFakeBridge } from "../core/app/fakeBridge";
 import { i18n } from "../core/i18n/i18n";
 import { findUpper as findUpperOf } from "../core/utils/text";
+import { prefetchFirstPage } from "./inbox/firstPage";
 import { address, listedIds, listItems, listQueries, LAWYER, mount, OFFICE, setWidth, signIn, sleep, t } from "./testKit";
 
 const settled = (count: number) => waitFor(() => expect(listItems()).toHaveLength(count));
@@ -119,6 +120,20 @@ describe("the inbox list on the web", () => {
     await user.click(within(alert).getByRole("button", { name: t("general.retry") }));
     await settled(10);
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["the same session", () => undefined, 1],
+    ["another session signed in since", () => signIn(OFFICE), 2],
+  ])("takes the first page asked for before it was drawn, with %s", async (_name, meanwhile, requests) => {
+    signIn();
+    prefetchFirstPage("");
+    await waitFor(() => expect(listQueries()).toHaveLength(1));
+    meanwhile();
+    mount();
+    await waitFor(() => expect(listItems().length).toBeGreaterThan(0));
+    await sleep(50);
+    expect(listQueries()).toHaveLength(requests);
   });
 
   it("applies only the answer of the load started last", async () => {

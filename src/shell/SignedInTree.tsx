@@ -3,6 +3,8 @@ import { DocumentTitle } from "./DocumentTitle";
 import { Layout } from "./Layout";
 import { ModalPageViewProvider } from "./ModalPageView";
 
+export { preloadPageFor } from "./PrivateRoutes";
+
 /** The signed-in tree: the page modal around the user session around the shell's containers. */
 export default function SignedInTree() {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router-dom";
 import { Constants } from "../../core/config/constants";
@@ -6,8 +6,8 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { formatPhoneNumber } from "../../core/utils/text";
+import { preloadable } from "../../core/utils/preloadable";
 import { useQuery } from "../../core/utils/useQuery";
-import { CustomerFormModal } from "../../payments/customers/CustomerFormModal";
 import { customerService, loadedCustomer, matchedCustomer, type SavedPaymentsCustomer } from "../../payments/services";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
@@ -20,7 +20,6 @@ import { LeadText } from "../LeadText";
 import { requestLeadOpinion } from "../services";
 import type { Lead, LeadFeedbackCreated, LeadId } from "../types";
 import { BREAKPOINTS, useWindowWidth } from "../useWindowWidth";
-import { LeadFeedbackModal } from "./LeadFeedbackModal";
 import { LeadLabelSelector } from "./LeadLabelSelector";
 import { RequestPaymentButton } from "./RequestPaymentButton";
 
@@ -43,6 +42,11 @@ export interface LeadActionsProps {
 }
 
 const segment = (id: LeadId) => encodeURIComponent(String(id));
+
+// The dialogs' forms (validation, inputs) load on first open, not with the inbox's list. They open
+// in a transition, so the lead stays on screen until the dialog can show.
+const CustomerFormModal = preloadable(() => import("../../payments/customers/CustomerFormModal").then((m) => ({ default: m.CustomerFormModal })));
+const LeadFeedbackModal = preloadable(() => import("./LeadFeedbackModal").then((m) => ({ default: m.LeadFeedbackModal })));
 
 function SheetRow({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
   return (
@@ -77,6 +81,8 @@ export function LeadActions({
   const [lookupRunning, setLookupRunning] = useState(false);
   const [showCustomerAction, setShowCustomerAction] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
+  // Kept once drawn, so the dialog can animate its closing.
+  const [feedbackDrawn, setFeedbackDrawn] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
   const [labelOpen, setLabelOpen] = useState(false);
   const [requestingOpinion, setRequestingOpinion] = useState(false);
@@ -92,6 +98,7 @@ export function LeadActions({
   useEffect(() => {
     if (query.get("feedback") === String(lead.idMessage)) {
       feedbackFor.current = lead.idMessage;
+      setFeedbackDrawn(true);
       setFeedbackOpen(true);
     }
     // Only for the first lead shown.
@@ -128,7 +135,7 @@ export function LeadActions({
     closeOpenActionsLead();
     if (!user?.idAccountStripe) navigate("/payments");
     else if (customer) navigate(`/customers/${segment(customer.id)}`);
-    else setOpenModalCreateCustomer(true);
+    else startTransition(() => setOpenModalCreateCustomer(true));
   };
 
   const customerCreated = async (saved?: SavedPaymentsCustomer) => {
@@ -156,7 +163,10 @@ export function LeadActions({
 
   const openFeedback = () => {
     feedbackFor.current = lead.idMessage;
-    setFeedbackOpen(true);
+    startTransition(() => {
+      setFeedbackDrawn(true);
+      setFeedbackOpen(true);
+    });
   };
 
   const feedbackClosed = (created?: LeadFeedbackCreated) => {
@@ -253,11 +263,15 @@ export function LeadActions({
         <LeadLabelSelector lead={lead} onUpdateLead={onUpdateLead} variant="list" onChanged={() => setLabelOpen(false)} />
       </LeadSheet>
 
-      <LeadFeedbackModal openModal={feedbackOpen} onClose={feedbackClosed} lead={lead} />
+      <Suspense fallback={null}>
+        {feedbackDrawn ? <LeadFeedbackModal openModal={feedbackOpen} onClose={feedbackClosed} lead={lead} /> : null}
+      </Suspense>
 
-      {openModalCreateCustomer ? (
-        <CustomerFormModal openModal={openModalCreateCustomer} onClose={(saved) => void customerCreated(saved)} customer={fromLead} />
-      ) : null}
+      <Suspense fallback={null}>
+        {openModalCreateCustomer ? (
+          <CustomerFormModal openModal={openModalCreateCustomer} onClose={(saved) => void customerCreated(saved)} customer={fromLead} />
+        ) : null}
+      </Suspense>
     </>
   );
 }

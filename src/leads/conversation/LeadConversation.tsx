@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Link, useNavigate, useParams } from "react-router-dom";
 import Spinner from "react-bootstrap/Spinner";
 import { privateRoutes } from "../../core/routes";
@@ -171,7 +171,8 @@ export function LeadConversation({
     }
     const found = customerRef.current;
     if (found) navigate(`/customers/${encodeURIComponent(String(found.id))}?openConcept=true`);
-    else setOpenModalCreateCustomer(true);
+    // In a transition: the dialog's form loads on first open, with the lead still on screen.
+    else startTransition(() => setOpenModalCreateCustomer(true));
   };
   const requestPaymentNow = () => void requestPayment();
 

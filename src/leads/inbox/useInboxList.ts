@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { EMPTY_LABEL_COUNTS } from "../labels";
 import { applyLeadUpdate, LEADS_PAGE_SIZE, mergeLeads } from "../paging";
 import { getUserLeads, loadExampleLeads, loadLeadPages } from "../services";
+import { takeFirstPage } from "./firstPage";
 import type { Lead, LeadFilterCode, LeadId, LeadListResult } from "../types";
 
 export interface InboxFilter {
@@ -108,10 +109,13 @@ export function useInboxList(context: InboxContext) {
       setLoadFailed(false);
       let answer: LeadListResult | null = null;
       try {
-        // In the app a reload that is not a paging step asks again for every page listed so far
-        // and replaces the list, so no lead is listed twice.
-        answer =
-          fromApp && !options.append
+        // The first page may have been asked for while the page's code was loading. In the app a
+        // reload that is not a paging step asks again for every page listed so far and replaces
+        // the list, so no lead is listed twice.
+        const early = options.append ? null : takeFirstPage(f.labelFilter, f.search, f.pageNumber, feedbackId);
+        answer = early
+          ? await early
+          : fromApp && !options.append
             ? await loadLeadPages(f.labelFilter, f.search, f.pageNumber, feedbackId)
             : await getUserLeads(f.labelFilter, f.search, f.pageNumber, LEADS_PAGE_SIZE, feedbackId);
       } catch {
