@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { installFakeBridge } from "../src/core/app/fakeBridge";
 import { expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
@@ -330,5 +331,52 @@ test.describe("narrow screens", () => {
     await expect(first.locator(".lead-item-line")).toHaveText(/^\d{2}:\d{2} - Derecho laboral$/);
     await expect(first.locator(".lead-item-call")).toHaveAttribute("href", "tel:+34600111222");
     await expect(item(page, 70004).locator(".lead-item-call")).toHaveCount(0);
+  });
+});
+
+test.describe("the app's endless list", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 800 }, hasTouch: true });
+
+  test("draws only the rows near the viewport while it pages to the end", async ({ page, request, backend }) => {
+    await page.addInitScript(installFakeBridge, { platform: "android", bundleVersion: "1.4.0" });
+    await signIn(page, request, undefined, {
+      COUNTRY_APP: "ES",
+      user: JSON.stringify({ id: 1001, name: "Laura Martín", type: "AB", hasCampaign: true, fromApp: true, sites: [] }),
+    });
+    await open(page, "/");
+    await expect(items(page).first()).toBeVisible();
+    await page.locator(".lead-filter-toggle").click();
+    await page.getByText("Perdido", { exact: true }).click();
+    await expect(items(page).first()).toBeVisible();
+    const list = page.locator(".lead-list");
+    for (let round = 0; round < 8; round++) {
+      if (await page.getByText("No hay más resultados").isVisible()) break;
+      await list.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByText("No hay más resultados")).toBeVisible();
+    const pages = (await listQueries(backend)).filter((q) => q.label === "CL").map((q) => q.page);
+    expect(pages).toEqual(["1", "2", "3", "4"]);
+    // 34 leads listed, a few drawn; the last one among them.
+    const drawn = await items(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(25);
+    const lastId = Math.max(...(await items(page).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("data-lead"))))));
+    await expect(item(page, lastId)).toBeVisible();
+    await list.evaluate((area) => area.scrollTo(0, 0));
+    await expect(items(page).first()).toBeVisible();
+
+    // A pull from the top starts again at page 1.
+    await list.evaluate((area) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: area, clientX: 100, clientY: y })];
+      const fire = (type: string, y: number) =>
+        area.dispatchEvent(new TouchEvent(type, { touches: type === "touchend" ? [] : touch(y), changedTouches: touch(y), bubbles: true }));
+      fire("touchstart", 200);
+      fire("touchmove", 260);
+      fire("touchend", 260);
+    });
+    await expect.poll(async () => (await listQueries(backend)).filter((q) => q.label === "CL").map((q) => q.page)).toEqual(["1", "2", "3", "4", "1"]);
+    await expect(page.getByText("No hay más resultados")).toHaveCount(0);
+    await expect(items(page)).toHaveCount(10);
   });
 });
