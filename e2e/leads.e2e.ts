@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { installFakeBridge } from "../src/core/app/fakeBridge";
+import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
@@ -338,7 +338,8 @@ test.describe("the app's endless list", () => {
   test.use({ locale: "es-ES", viewport: { width: 390, height: 800 }, hasTouch: true });
 
   test("draws only the rows near the viewport while it pages to the end", async ({ page, request, backend }) => {
-    await page.addInitScript(installFakeBridge, { platform: "android", bundleVersion: "1.4.0" });
+    const phone: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
+    await page.addInitScript(installFakeBridge, phone);
     await signIn(page, request, undefined, {
       COUNTRY_APP: "ES",
       user: JSON.stringify({ id: 1001, name: "Laura Martín", type: "AB", hasCampaign: true, fromApp: true, sites: [] }),

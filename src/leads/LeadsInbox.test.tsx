@@ -123,14 +123,17 @@ describe("the inbox list on the web", () => {
   });
 
   it.each([
-    ["the same session", () => undefined, 1],
-    ["another session signed in since", () => signIn(OFFICE), 2],
-  ])("takes the first page asked for before it was drawn, with %s", async (_name, meanwhile, requests) => {
+    ["the same session", () => undefined, 1, 10],
+    ["another session signed in since", () => signIn(OFFICE), 2, 0],
+  ])("takes the first page asked for before it was drawn, with %s", async (_name, meanwhile, requests, drawnAtOnce) => {
     signIn();
     prefetchFirstPage("");
     await waitFor(() => expect(listQueries()).toHaveLength(1));
+    await sleep(20);
     meanwhile();
     mount();
+    // An answer already in is drawn with the inbox itself.
+    expect(listItems()).toHaveLength(drawnAtOnce);
     await waitFor(() => expect(listItems().length).toBeGreaterThan(0));
     await sleep(50);
     expect(listQueries()).toHaveLength(requests);

@@ -9,6 +9,8 @@ interface Early {
   session: string;
   at: number;
   answer: Promise<unknown>;
+  /** Once the answer has arrived. */
+  arrived?: { value: unknown };
 }
 
 const asked = new Map<string, Early>();
@@ -20,15 +22,29 @@ const sessionKey = () => JSON.stringify([getCookie(StorageKeys.TOKEN_COOKIE), lo
  * screen's code instead of after it. A failure is left to the taker, or to nobody.
  */
 export function askEarly(name: string, ask: () => Promise<unknown>): void {
-  const answer = ask();
-  answer.catch(() => undefined);
-  asked.set(name, { session: sessionKey(), at: Date.now(), answer });
+  const early: Early = { session: sessionKey(), at: Date.now(), answer: ask() };
+  early.answer.then(
+    (value) => {
+      early.arrived = { value };
+    },
+    () => undefined,
+  );
+  asked.set(name, early);
+}
+
+function usable(name: string): Early | null {
+  const early = asked.get(name);
+  return early && early.session === sessionKey() && Date.now() - early.at <= FRESH_MS ? early : null;
 }
 
 /** The early answer of that name, once, while the session it was asked with holds; else null. */
 export function takeEarly<T>(name: string): Promise<T> | null {
-  const early = asked.get(name);
+  const early = usable(name);
   asked.delete(name);
-  if (!early || early.session !== sessionKey() || Date.now() - early.at > FRESH_MS) return null;
-  return early.answer as Promise<T>;
+  return early ? (early.answer as Promise<T>) : null;
+}
+
+/** The early answer of that name if it has already arrived, without taking it, so a screen can start from it. */
+export function peekEarly<T>(name: string): T | undefined {
+  return usable(name)?.arrived?.value as T | undefined;
 }

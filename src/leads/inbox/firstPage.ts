@@ -1,4 +1,4 @@
-import { askEarly, takeEarly } from "../../core/http/earlyRequests";
+import { askEarly, peekEarly, takeEarly } from "../../core/http/earlyRequests";
 import { LEADS_PAGE_SIZE } from "../paging";
 import { getUserLeads } from "../services";
 import type { LeadFilterCode, LeadListResult } from "../types";
@@ -17,4 +17,10 @@ export function prefetchFirstPage(search = window.location.search): void {
 export function takeFirstPage(label: LeadFilterCode, search: string, page: number, feedbackId: string | null) {
   const early = takeEarly<LeadListResult | null>(nameOf(feedbackId));
   return label === FIRST.label && search === FIRST.search && page === FIRST.page ? early : null;
+}
+
+/** The early first page if it has already arrived with leads, for the inbox's first drawing. */
+export function arrivedFirstPage(feedbackId: string | null): LeadListResult | null {
+  const answer = peekEarly<LeadListResult | null>(nameOf(feedbackId));
+  return answer && answer.leads.length > 0 ? answer : null;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { EMPTY_LABEL_COUNTS } from "../labels";
 import { applyLeadUpdate, LEADS_PAGE_SIZE, mergeLeads } from "../paging";
 import { getUserLeads, loadExampleLeads, loadLeadPages } from "../services";
-import { takeFirstPage } from "./firstPage";
+import { arrivedFirstPage, takeFirstPage } from "./firstPage";
 import type { Lead, LeadFilterCode, LeadId, LeadListResult } from "../types";
 
 export interface InboxFilter {
@@ -37,12 +37,15 @@ export interface InboxContext {
  * operations keep their identity for the life of the screen.
  */
 export function useInboxList(context: InboxContext) {
+  // A first page that arrived while the page's code was loading is drawn at once; the first load
+  // then applies the same answer.
+  const [arrived] = useState(() => arrivedFirstPage(context.feedbackId));
   const [filter, setFilterState] = useState<InboxFilter>(INITIAL_FILTER);
-  const [list, setListState] = useState<LeadListResult>(initialList);
-  const [selected, setSelectedState] = useState<Lead | null>(null);
+  const [list, setListState] = useState<LeadListResult>(() => arrived ?? initialList());
+  const [selected, setSelectedState] = useState<Lead | null>(() => (arrived && !context.fromApp ? arrived.leads[0] : null));
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
+  const [hasMore, setHasMore] = useState(() => !arrived || arrived.leads.length === LEADS_PAGE_SIZE);
   const [exampleMode, setExampleMode] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -50,9 +53,9 @@ export function useInboxList(context: InboxContext) {
   ctx.current = context;
   const filterRef = useRef(filter);
   const listRef = useRef(list);
-  const lastSelected = useRef<Lead | null>(null);
+  const lastSelected = useRef<Lead | null>(selected);
   const busy = useRef(false);
-  const more = useRef(true);
+  const more = useRef(hasMore);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
