@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import Spinner from "react-bootstrap/Spinner";
 import { useApp } from "../core/app/AppProvider";
@@ -41,6 +41,8 @@ export function LeadsInbox() {
 
   const inbox = useInboxList({ fromApp, hasCampaign: !!user?.hasCampaign, feedbackId: query.get("feedback") });
   const { filter, list, selected, loading, loadingMore, hasMore, exampleMode, loadFailed } = inbox;
+  // The list paints first; the shown lead's conversation follows in the next frame.
+  const shownLead = useDeferredValue(selected, null);
   const [searchOpen, setSearchOpen] = useState(false);
   const [mobileView, setMobileView] = useState(false);
   const [shift, setShift] = useState(0);
@@ -225,7 +227,7 @@ export function LeadsInbox() {
 
         <div className={cx("lead-conversation-wrap", !sideBySide && (covered ? "lead-cover" : "d-none"))}>
           <LeadConversation
-            selectedLead={selected}
+            selectedLead={shownLead}
             mobileView={mobileView}
             setMobileView={setMobileView}
             onUpdateLead={inbox.onUpdateLead}
