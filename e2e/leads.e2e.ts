@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
+import { expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const OFFICE_EMAIL = "despacho.demo@causalia.es";
@@ -61,6 +62,22 @@ test.describe("the leads inbox", () => {
     expect(await searched()).toHaveLength(1);
   });
 
+  test("every picture of the signed-in pages comes from the local back end: no load fails", async ({ page, request }) => {
+    const failed: string[] = [];
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await signIn(page, request);
+    await open(page, "/");
+    await open(page, "/lead/70001");
+    await open(page, "/");
+    const picture = item(page, 70006).locator(".user-avatar img");
+    await expect(picture).toHaveAttribute("src", /^http:\/\/localhost:\d+\/img\/leads\//);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(failed).toEqual([]);
+  });
+
   test("the hostile lead is drawn as inert text", async ({ page }) => {
     const asked: string[] = [];
     page.on("request", (r) => {
@@ -96,6 +113,26 @@ test.describe("a lawyer without a campaign", () => {
     await expect(page.locator(".lead-invitation").getByRole("link", { name: "Activar ahora" })).toHaveAttribute("href", "/pay-x-lead");
     expect((await backend.journal()).some((e) => e.path === "/lawyers-app/lead/generic")).toBe(true);
   });
+
+  test("picks a label with real leads, which are his own to answer", async ({ page, backend }) => {
+    await signInAtLoginPage(page, OFFICE_EMAIL);
+    await open(page, "/");
+    await expect(items(page)).toHaveCount(3);
+    await chooseFilter(page, "Visita concertada");
+    await expect(items(page)).toHaveCount(2);
+    await expect(page.getByText("Ejemplos de casos que puedes recibir")).toHaveCount(0);
+    await expect(item(page, 70075)).toBeVisible();
+    await item(page, 70076).click();
+    await expect(page.locator(".lead-head .title")).not.toBeEmpty();
+    await expect(bar(page).locator(".lead-label-toggle")).toHaveText("Visita concertada");
+    await page.getByPlaceholder("Hola", { exact: true }).fill("Le llamo esta tarde");
+    await page.getByRole("button", { name: "Añadir respuesta" }).click();
+    await toast(page, "Respuesta añadida correctamente");
+    await expect(page.locator(".lead-chat")).toContainText("Le llamo esta tarde");
+    expect((await calls(backend, "POST", "/leads/reply")).map((e) => e.body)).toEqual([
+      { idMessage: 70076, idUser: 1002, msgText: "Le llamo esta tarde" },
+    ]);
+  });
 });
 
 test.describe("working a lead", () => {
@@ -119,6 +156,38 @@ test.describe("working a lead", () => {
     expect((await calls(backend, "POST", "/leads/note"))[0].body).toEqual({
       idNote: 9001, idDest: 1001, idMessage: 70001, idUser: 1001, note: "Pedir la carta de despido",
     });
+  });
+
+  test("an empty note sends nothing and the stored note stays", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
+    await open(page, "/");
+    await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
+    await page.getByRole("tab", { name: "Mis comentarios privados" }).click();
+    const add = page.getByRole("button", { name: "Añadir nota" });
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    await page.getByPlaceholder("Añade comentarios").fill("   ");
+    await expect(add).toBeDisabled();
+    await add.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await calls(backend, "POST", "/leads/note")).toEqual([]);
+    await expect(page.locator(".lead-chat-note")).toContainText("Llamar antes del viernes.");
+    await page.reload();
+    await expect(page.locator(".lead-chat-note")).toContainText("Llamar antes del viernes.");
+  });
+
+  test("a reply that fails says so and keeps the text", async ({ page, backend }) => {
+    await signInAtLoginPage(page);
+    await open(page, "/");
+    await expect(page.locator(".lead-head .title")).toHaveText("Marta García");
+    await backend.fail({ method: "POST", path: "/leads/reply", kind: "500" });
+    const box = page.getByPlaceholder("Hola", { exact: true });
+    await box.fill("Le llamo mañana a las 10");
+    await page.getByRole("button", { name: "Añadir respuesta" }).click();
+    await toast(page, "No se ha podido enviar la respuesta");
+    await expect(box).toHaveValue("Le llamo mañana a las 10");
+    await expect(page.locator(".lead-chat-reply")).toHaveCount(1);
+    expect(await calls(backend, "POST", "/leads/reply")).toHaveLength(1);
   });
 
   test("a label change reaches the back end and the lead leaves the pending list", async ({ page, backend }) => {
@@ -189,6 +258,20 @@ test.describe("request payment", () => {
     await expect(page).toHaveURL(/\/customers\/cus_OF0001\?openConcept=true$/);
   });
 
+  test("with a matching customer goes to charge him even when the lookup is slow", async ({ page, backend }) => {
+    await signInAtLoginPage(page, OFFICE_EMAIL);
+    await backend.fail({ method: "GET", path: "/payments/customer/phone/:phone", kind: "slow", ms: 1500 });
+    await page.goto("/lead/70075");
+    const request = bar(page).getByRole("button", { name: "Solicitar pago" });
+    await request.click();
+    await expect(request).toBeDisabled();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/customers\/cus_OF0001\?openConcept=true$/, { timeout: 5000 });
+    const lookups = await calls(backend, "GET", `/payments/customer/phone/${encodeURIComponent("+34 644 555 666")}`);
+    expect(lookups).toHaveLength(1);
+    expect(await calls(backend, "POST", "/payments/customer")).toEqual([]);
+  });
+
   test("without a matching customer opens the customer dialog filled from the lead", async ({ page, backend }) => {
     await signInAtLoginPage(page, OFFICE_EMAIL);
     await open(page, "/lead/70076");
@@ -248,5 +331,53 @@ test.describe("narrow screens", () => {
     await expect(first.locator(".lead-item-line")).toHaveText(/^\d{2}:\d{2} - Derecho laboral$/);
     await expect(first.locator(".lead-item-call")).toHaveAttribute("href", "tel:+34600111222");
     await expect(item(page, 70004).locator(".lead-item-call")).toHaveCount(0);
+  });
+});
+
+test.describe("the app's endless list", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 800 }, hasTouch: true });
+
+  test("draws only the rows near the viewport while it pages to the end", async ({ page, request, backend }) => {
+    const phone: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
+    await page.addInitScript(installFakeBridge, phone);
+    await signIn(page, request, undefined, {
+      COUNTRY_APP: "ES",
+      user: JSON.stringify({ id: 1001, name: "Laura Martín", type: "AB", hasCampaign: true, fromApp: true, sites: [] }),
+    });
+    await open(page, "/");
+    await expect(items(page).first()).toBeVisible();
+    await page.locator(".lead-filter-toggle").click();
+    await page.getByText("Perdido", { exact: true }).click();
+    await expect(items(page).first()).toBeVisible();
+    const list = page.locator(".lead-list");
+    for (let round = 0; round < 8; round++) {
+      if (await page.getByText("No hay más resultados").isVisible()) break;
+      await list.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByText("No hay más resultados")).toBeVisible();
+    const pages = (await listQueries(backend)).filter((q) => q.label === "CL").map((q) => q.page);
+    expect(pages).toEqual(["1", "2", "3", "4"]);
+    // 34 leads listed, a few drawn; the last one among them.
+    const drawn = await items(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(25);
+    const lastId = Math.max(...(await items(page).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("data-lead"))))));
+    await expect(item(page, lastId)).toBeVisible();
+    await list.evaluate((area) => area.scrollTo(0, 0));
+    await expect(items(page).first()).toBeVisible();
+
+    // A pull from the top starts again at page 1.
+    await list.evaluate((area) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: area, clientX: 100, clientY: y })];
+      const fire = (type: string, y: number) =>
+        area.dispatchEvent(new TouchEvent(type, { touches: type === "touchend" ? [] : touch(y), changedTouches: touch(y), bubbles: true }));
+      fire("touchstart", 200);
+      fire("touchmove", 260);
+      fire("touchend", 260);
+    });
+    await expect.poll(async () => (await listQueries(backend)).filter((q) => q.label === "CL").map((q) => q.page)).toEqual(["1", "2", "3", "4", "1"]);
+    await expect(page.getByText("No hay más resultados")).toHaveCount(0);
+    await expect(items(page)).toHaveCount(10);
   });
 });

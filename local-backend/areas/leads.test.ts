@@ -3,7 +3,9 @@ import { accessToken, storeSession } from "../../src/test/tokens";
 import { getUserLeads } from "../../src/leads/services";
 import { customerService, matchedCustomer } from "../../src/payments/services";
 import { microservice } from "../../src/core/http/clients";
+import { MONOLITH } from "../config";
 import { HOSTILE_LEAD_ID, leadsState } from "./leads";
+import { users } from "./users";
 
 // What the journeys rely on in the seed.
 describe("seeded leads", () => {
@@ -36,6 +38,25 @@ describe("seeded leads", () => {
     storeSession({ access: accessToken(1002) });
     expect((await getUserLeads("IP"))!.leads).toEqual([]);
     expect((await getUserLeads("ALL"))!.leads.length).toBeGreaterThan(0);
+  });
+});
+
+describe("seeded pictures", () => {
+  // Outside hosts do not answer here: every local page would log failed loads and draw broken images.
+  const addresses = () => [
+    ...leadsState.leads.map((l) => l.image).filter((image): image is string => !!image),
+    ...users.list.map((u) => u.urlPicture).filter((path): path is string => !!path).map((path) => `${MONOLITH}${path}`),
+    `${MONOLITH}/img/default/user.png`,
+  ];
+
+  it("are served by the local back end as images", async () => {
+    const all = addresses();
+    expect(all.filter((a) => a.includes("/img/leads/"))).not.toHaveLength(0);
+    for (const address of all) {
+      expect(address.startsWith(`${MONOLITH}/img/`)).toBe(true);
+      const answer = await fetch(address);
+      expect([address, answer.status, answer.headers.get("content-type")]).toEqual([address, 200, "image/svg+xml"]);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { MONOLITH } from "../config";
 import { asRecord, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 
@@ -132,7 +133,8 @@ function seedLeads(): StoredLead[] {
         location: PLACES[n % PLACES.length],
         specialty: SPECIALTIES[n % SPECIALTIES.length],
         text: ENQUIRIES[n % ENQUIRIES.length],
-        image: n === 5 ? "https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp" : undefined,
+        // One client has a picture, served by the local back end like every seeded image.
+        image: n === 5 ? `${MONOLITH}/img/leads/${slug.replace(".", "-")}.svg` : undefined,
         sentDate: isoLocal(sent),
         labelValue: plan.label,
         feedback: n % 5 === 4,

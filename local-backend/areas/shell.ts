@@ -49,8 +49,8 @@ function picture(file: string): string {
 }
 
 export const shellRoutes = [
-  // The users' pictures, as the monolith serves them by path.
-  route("get", "monolith", "/img/users/:file", ({ params }) =>
+  // Every seeded picture (users, leads, the default one), as the monolith serves them by path.
+  route("get", "monolith", "/img/:folder/:file", ({ params }) =>
     new HttpResponse(picture(params.file), { headers: { "Content-Type": "image/svg+xml" } }),
   ),
 

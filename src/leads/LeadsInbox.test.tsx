@@ -5,6 +5,8 @@ import { control } from "../../local-backend/testing";
 import { setBridge } from "../core/app/bridge";
 import { installFakeBridge } from "../core/app/fakeBridge";
 import { i18n } from "../core/i18n/i18n";
+import { findUpper as findUpperOf } from "../core/utils/text";
+import { prefetchFirstPage } from "./inbox/firstPage";
 import { address, listedIds, listItems, listQueries, LAWYER, mount, OFFICE, setWidth, signIn, sleep, t } from "./testKit";
 
 const settled = (count: number) => waitFor(() => expect(listItems()).toHaveLength(count));
@@ -120,6 +122,23 @@ describe("the inbox list on the web", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it.each([
+    ["the same session", () => undefined, 1, 10],
+    ["another session signed in since", () => signIn(OFFICE), 2, 0],
+  ])("takes the first page asked for before it was drawn, with %s", async (_name, meanwhile, requests, drawnAtOnce) => {
+    signIn();
+    prefetchFirstPage("");
+    await waitFor(() => expect(listQueries()).toHaveLength(1));
+    await sleep(20);
+    meanwhile();
+    mount();
+    // An answer already in is drawn with the inbox itself.
+    expect(listItems()).toHaveLength(drawnAtOnce);
+    await waitFor(() => expect(listItems().length).toBeGreaterThan(0));
+    await sleep(50);
+    expect(listQueries()).toHaveLength(requests);
+  });
+
   it("applies only the answer of the load started last", async () => {
     signIn();
     control.fail({ method: "GET", path: "/leads/userLeads", kind: "slow", ms: 400 });
@@ -166,6 +185,32 @@ describe("a lawyer without a campaign", () => {
     expect(within(invitation as HTMLElement).getByRole("link")).toHaveAttribute("href", "/pay-x-lead");
     // Examples cannot be answered, tagged or charged.
     expect(document.querySelector(".lead-action-bar, .lead-reply-form")).toBeNull();
+  });
+
+  it("leaves the examples for a label with real leads, which he can answer, and gets them back on an empty one", async () => {
+    signIn(OFFICE);
+    const { user } = mount();
+    await screen.findByText(t("leads.noActive.title"));
+    await settled(3);
+    await chooseFilter(user, "leads.labels.arrangedVisit");
+    const visits = leadsState.leads.filter((l) => l.owner === OFFICE && l.labelValue === "PV");
+    await waitFor(() => expect(listedIds()).toEqual(visits.map((l) => l.idMessage)));
+    expect(screen.queryByText(t("leads.noActive.title"))).toBeNull();
+    expect(listItems()[0].querySelector(".user-avatar")).toHaveTextContent(findUpperOf(visits[0].name) ?? "");
+    await waitFor(() => expect(document.querySelector(".lead-head .title")).toHaveTextContent(visits[0].name));
+    expect(document.querySelector(".lead-action-bar")).not.toBeNull();
+    const mailed = visits.find((l) => l.email)!;
+    await user.click(listItems()[visits.indexOf(mailed)]);
+    await user.type(screen.getByPlaceholderText(t("leads.detail.replies.placeholder")), "Le escribo hoy");
+    await user.click(screen.getByRole("button", { name: t("leads.detail.replies.addButton") }));
+    await waitFor(() => expect(document.querySelector(".lead-chat")).toHaveTextContent("Le escribo hoy"));
+    expect(control.journal().filter((e) => e.path === "/v1/lawyer-services/leads/reply").map((e) => e.body)).toEqual([
+      { idMessage: mailed.idMessage, idUser: OFFICE, msgText: "Le escribo hoy" },
+    ]);
+
+    await chooseFilter(user, "leads.labels.lost");
+    await screen.findByText(t("leads.noActive.title"));
+    await settled(3);
   });
 
   it("a lawyer with a campaign and no leads under the label gets no examples", async () => {

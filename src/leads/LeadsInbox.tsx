@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import Spinner from "react-bootstrap/Spinner";
 import { useApp } from "../core/app/AppProvider";
@@ -15,6 +15,7 @@ import { LeadConversation } from "./conversation/LeadConversation";
 import { LeadLabelFilter } from "./inbox/LeadLabelFilter";
 import { LeadListItem } from "./inbox/LeadListItem";
 import { useInboxList } from "./inbox/useInboxList";
+import { WindowedRows } from "./inbox/WindowedRows";
 import { LEADS_PAGE_SIZE, LEADS_PAGER_MAX_PAGES, pagerTotalFor } from "./paging";
 import type { Lead } from "./types";
 import { BREAKPOINTS, useWindowWidth } from "./useWindowWidth";
@@ -23,6 +24,7 @@ import "./leads.css";
 /** Pulls shorter than this do not refresh; Android's list follows the finger by at most the cap. */
 const PULL_THRESHOLD = 20;
 const PULL_CAP = 100;
+const leadKey = (lead: Lead) => String(lead.idMessage);
 
 /** The home page: the lawyer's leads by label, with search and paging, and the shown lead. */
 export function LeadsInbox() {
@@ -39,6 +41,8 @@ export function LeadsInbox() {
 
   const inbox = useInboxList({ fromApp, hasCampaign: !!user?.hasCampaign, feedbackId: query.get("feedback") });
   const { filter, list, selected, loading, loadingMore, hasMore, exampleMode, loadFailed } = inbox;
+  // The list paints first; the shown lead's conversation follows in the next frame.
+  const shownLead = useDeferredValue(selected, null);
   const [searchOpen, setSearchOpen] = useState(false);
   const [mobileView, setMobileView] = useState(false);
   const [shift, setShift] = useState(0);
@@ -116,6 +120,19 @@ export function LeadsInbox() {
     setSearchOpen(false);
   };
 
+  const item = (lead: Lead) => (
+    <LeadListItem
+      key={lead.idMessage}
+      lead={lead}
+      selected={!!selected && String(selected.idMessage) === String(lead.idMessage)}
+      wide={wide}
+      fromApp={fromApp}
+      showLabel={filter.labelFilter === "ALL"}
+      avatarName={exampleMode ? (user?.name ?? "") : lead.name}
+      onSelect={select}
+    />
+  );
+
   const pagerTotal = fromApp ? null : pagerTotalFor(list, filter.labelFilter);
   const leads = list.leads ?? [];
   const covered = !sideBySide && mobileView;
@@ -180,18 +197,12 @@ export function LeadsInbox() {
               </div>
             ) : null}
             <div role="list" aria-label={t("leads.title")}>
-              {leads.map((lead) => (
-                <LeadListItem
-                  key={lead.idMessage}
-                  lead={lead}
-                  selected={!!selected && String(selected.idMessage) === String(lead.idMessage)}
-                  wide={wide}
-                  fromApp={fromApp}
-                  showLabel={filter.labelFilter === "ALL"}
-                  avatarName={exampleMode ? (user?.name ?? "") : lead.name}
-                  onSelect={select}
-                />
-              ))}
+              {fromApp ? (
+                // The app's endless list grows page by page: only the rows near the viewport are drawn.
+                <WindowedRows items={leads} keyOf={leadKey} scrollRef={scrollRef} row={item} estimate={wide ? 110 : 80} />
+              ) : (
+                leads.map(item)
+              )}
             </div>
             {loadingMore ? (
               <div className="lead-spinner">
@@ -216,7 +227,7 @@ export function LeadsInbox() {
 
         <div className={cx("lead-conversation-wrap", !sideBySide && (covered ? "lead-cover" : "d-none"))}>
           <LeadConversation
-            selectedLead={selected}
+            selectedLead={shownLead}
             mobileView={mobileView}
             setMobileView={setMobileView}
             onUpdateLead={inbox.onUpdateLead}

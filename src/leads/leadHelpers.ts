@@ -54,7 +54,7 @@ export function feedbackFor(lead: Pick<Lead, "idMessage">, userId: UserId, text:
   return { text, idMessage: lead.idMessage, idLawyer: userId };
 }
 
-/** A reply with nothing but blanks is not sent. */
-export function isSendableReply(text: string | null | undefined): boolean {
+/** A reply or a note with nothing but blanks is not sent (a blank note would erase the stored one). */
+export function isSendableText(text: string | null | undefined): boolean {
   return (text ?? "").trim() !== "";
 }

@@ -6,6 +6,7 @@ import { LocalStorageKeys, local, session } from "../core/storage";
 import { deepLinkPath } from "../core/utils/safeUrl";
 import { useScrollToHash } from "../core/utils/useScrollToHash";
 import { LoadingOverlay } from "./LoadingOverlay";
+import { PrivateAppRoot } from "./PrivateAppRoot";
 import { PrivateRoute } from "./PrivateRoute";
 import { PublicRoute } from "./PublicRoute";
 
@@ -14,7 +15,6 @@ const LoginPage = lazy(() => import("../auth/LoginPage"));
 const ForgotPasswordPage = lazy(() => import("../auth/password/ForgotPasswordPage"));
 const ResetPasswordPage = lazy(() => import("../auth/password/ResetPasswordPage"));
 const AuthSuccessPage = lazy(() => import("../auth/frame/AuthSuccessPage"));
-const PrivateAppRoot = lazy(() => import("./PrivateAppRoot").then((m) => ({ default: m.PrivateAppRoot })));
 
 const pub = (page: ReactNode) => <PublicRoute>{page}</PublicRoute>;
 

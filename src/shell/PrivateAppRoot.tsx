@@ -1,8 +1,31 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { prefetchSession } from "../core/auth/AuthService";
+import { privateRoutes } from "../core/routes";
+import { preloadable } from "../core/utils/preloadable";
+import { prefetchFirstPage } from "../leads/inbox/firstPage";
 import { LoadingOverlay } from "./LoadingOverlay";
 
-// The shell loads with the first signed-in page, so it weighs nothing on the sign-in page.
-const SignedInTree = lazy(() => import("./SignedInTree"));
+// The shell loads with the first signed-in page, so it weighs nothing on the sign-in page; the
+// page of the address loads beside it, so the tree reveals once, page included.
+const SignedInTree = preloadable(() =>
+  import("./SignedInTree").then(async (tree) => {
+    await tree.preloadPageFor(window.location.pathname);
+    return { default: tree.default };
+  }),
+);
+
+/** The first request of a page, sent as soon as the session is known. */
+const FIRST_REQUESTS: Record<string, () => void> = { [privateRoutes.HOME]: prefetchFirstPage };
+
+/**
+ * With a stored session: the user's record, the first request of the address's page, and the
+ * signed-in tree with that page, all side by side ahead of the first render.
+ */
+export function preloadSignedInTree(): Promise<unknown> {
+  prefetchSession();
+  FIRST_REQUESTS[window.location.pathname]?.();
+  return SignedInTree.preload().catch(() => undefined);
+}
 
 /** Root of the signed-in tree, built anew on every change of path. */
 export function PrivateAppRoot() {

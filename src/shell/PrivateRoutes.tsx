@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
-import { Route, Routes, useLocation, useNavigate } from "react-router-dom";
+import { Suspense, useEffect, useLayoutEffect, type ComponentType, type ReactElement } from "react";
+import { matchPath, Route, Routes, useLocation, useNavigate } from "react-router-dom";
 import { privateRoutes as R, publicRoutes } from "../core/routes";
 import type { User } from "../core/session/types";
 import { useUser } from "../core/session/UserProvider";
+import { preloadable, type Preloadable } from "../core/utils/preloadable";
 import { RedirectAs404 } from "../ui/RedirectAs404";
 import { withPageErrorBoundary } from "./ErrorBoundary";
 import { PrivateRoute } from "./PrivateRoute";
 
-type Page = ComponentType | LazyExoticComponent<ComponentType>;
+type Page = ComponentType | Preloadable<object>;
 
 export interface PageRoute {
   paths: string[];
@@ -19,7 +20,8 @@ export interface PageRoute {
   page: Page | null;
 }
 
-const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+// Loaded on first use, or ahead of it beside the signed-in tree (`preloadPageFor`).
+const page = (load: () => Promise<{ default: ComponentType }>) => preloadable(load);
 const payXLeadRoute = page(() => import("../campaigns/page/PayXLeadRoute"));
 
 /** Every signed-in page. Adding a page is giving its row a `page`. */
@@ -56,6 +58,16 @@ const TEST_PAGES: PageRoute[] =
     ? []
     : [{ paths: ["/__test/broken-page"], boundary: true, page: page(() => import("./testing/BrokenPage")) }];
 
+const routePath = (route: PageRoute, path: string) => (route.prefix ? `${path}/*` : path);
+
+/** Loads the page of an address ahead of its first render; resolves also when there is none or it fails. */
+export function preloadPageFor(pathname: string): Promise<unknown> {
+  const route = [...PAGE_ROUTES, ...TEST_PAGES].find((row) => row.paths.some((path) => matchPath(routePath(row, path), pathname)));
+  const page = route?.page;
+  if (!page || !("preload" in page)) return Promise.resolve();
+  return page.preload().catch(() => undefined);
+}
+
 /** A user whose registration stopped before his first site was saved. */
 export function needsFirstSite(user: Pick<User, "sites"> | null | undefined): boolean {
   const sites = user?.sites;
@@ -82,7 +94,7 @@ export function pageRouteElements(rows: PageRoute[]): ReactElement[] {
   return rows.flatMap((route) =>
     route.page
       ? route.paths.map((path) => (
-          <Route key={path} path={route.prefix ? `${path}/*` : path} element={<PrivateRoute component={screenOf(route)} />} />
+          <Route key={path} path={routePath(route, path)} element={<PrivateRoute component={screenOf(route)} />} />
         ))
       : [],
   );

@@ -6,6 +6,8 @@ import { SessionError } from "./SessionError";
 
 const sessionError = (retry: () => void) => <SessionError onRetry={retry} />;
 
+export { preloadPageFor } from "./PrivateRoutes";
+
 /** The signed-in tree: the page modal around the user session around the shell's containers. */
 export default function SignedInTree() {
   return (

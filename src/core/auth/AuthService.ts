@@ -1,4 +1,5 @@
 import { monolith, microservice } from "../http/clients";
+import { askEarly, takeEarly } from "../http/earlyRequests";
 import { hasBody, monolithResult, type MonolithResult } from "../http/monolithResult";
 import type { MonolithReply, Reply } from "../http/types";
 import { LocalStorageKeys, isTokenMode, local } from "../storage";
@@ -122,8 +123,16 @@ export function refreshMonolitSession<T = Record<string, unknown>>(): Promise<Mo
 }
 
 /** The `User` record; rejects on a failed answer. */
+const EARLY_SESSION = "session";
+
+/** The user's record; the one asked for ahead of the first signed-in render, when there is one. */
 export function getSession(): Promise<Reply<User | "">> {
-  return microservice.get<User | "">("/session");
+  return takeEarly<Reply<User | "">>(EARLY_SESSION) ?? microservice.get<User | "">("/session");
+}
+
+/** Asks for the user's record beside the signed-in pages' code, when none is stored to start from. */
+export function prefetchSession(): void {
+  if (!local.get(LocalStorageKeys.auth.user)) askEarly(EARLY_SESSION, () => microservice.get<User | "">("/session"));
 }
 
 /** Success is an empty 200 body; a refusal carries a text or a list. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router-dom";
 import { Constants } from "../../core/config/constants";
@@ -6,8 +6,8 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { formatPhoneNumber } from "../../core/utils/text";
+import { preloadable } from "../../core/utils/preloadable";
 import { useQuery } from "../../core/utils/useQuery";
-import { CustomerFormModal } from "../../payments/customers/CustomerFormModal";
 import { customerService, loadedCustomer, matchedCustomer, type SavedPaymentsCustomer } from "../../payments/services";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
@@ -20,17 +20,21 @@ import { LeadText } from "../LeadText";
 import { requestLeadOpinion } from "../services";
 import type { Lead, LeadFeedbackCreated, LeadId } from "../types";
 import { BREAKPOINTS, useWindowWidth } from "../useWindowWidth";
-import { LeadFeedbackModal } from "./LeadFeedbackModal";
 import { LeadLabelSelector } from "./LeadLabelSelector";
+import { RequestPaymentButton } from "./RequestPaymentButton";
 
 export interface LeadActionsProps {
   lead: Lead;
   onUpdateLead: LeadUpdate;
   customer: SavedPaymentsCustomer | null;
   setCustomer: (customer: SavedPaymentsCustomer | null) => void;
+  /** Told of each customer lookup while it runs (it settles once the customer is set), and of none. */
+  trackLookup?: (pending: Promise<void> | null) => void;
   openModalCreateCustomer: boolean;
   setOpenModalCreateCustomer: (open: boolean) => void;
   requestPayment: () => void;
+  /** Request payment waits for the customer lookup. */
+  requestingPayment?: boolean;
   openActions: boolean;
   closeOpenActionsLead: () => void;
   /** Where the action bar is drawn (the conversation's head); none: no bar. */
@@ -38,6 +42,11 @@ export interface LeadActionsProps {
 }
 
 const segment = (id: LeadId) => encodeURIComponent(String(id));
+
+// The dialogs' forms (validation, inputs) load on first open, not with the inbox's list. They open
+// in a transition, so the lead stays on screen until the dialog can show.
+const CustomerFormModal = preloadable(() => import("../../payments/customers/CustomerFormModal").then((m) => ({ default: m.CustomerFormModal })));
+const LeadFeedbackModal = preloadable(() => import("./LeadFeedbackModal").then((m) => ({ default: m.LeadFeedbackModal })));
 
 function SheetRow({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
   return (
@@ -55,9 +64,11 @@ export function LeadActions({
   onUpdateLead,
   customer,
   setCustomer,
+  trackLookup,
   openModalCreateCustomer,
   setOpenModalCreateCustomer,
   requestPayment,
+  requestingPayment = false,
   openActions,
   closeOpenActionsLead,
   barSlot,
@@ -70,6 +81,8 @@ export function LeadActions({
   const [lookupRunning, setLookupRunning] = useState(false);
   const [showCustomerAction, setShowCustomerAction] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
+  // Kept once drawn, so the dialog can animate its closing.
+  const [feedbackDrawn, setFeedbackDrawn] = useState(false);
   const [detailOpen, setDetailOpen] = useState(false);
   const [labelOpen, setLabelOpen] = useState(false);
   const [requestingOpinion, setRequestingOpinion] = useState(false);
@@ -78,11 +91,14 @@ export function LeadActions({
   const feedbackFor = useRef<LeadId>(lead.idMessage);
   const customerSetter = useRef(setCustomer);
   customerSetter.current = setCustomer;
+  const lookupTracker = useRef(trackLookup);
+  lookupTracker.current = trackLookup;
 
   // A link with "feedback" opens the dialog for the lead it names, once.
   useEffect(() => {
     if (query.get("feedback") === String(lead.idMessage)) {
       feedbackFor.current = lead.idMessage;
+      setFeedbackDrawn(true);
       setFeedbackOpen(true);
     }
     // Only for the first lead shown.
@@ -101,22 +117,25 @@ export function LeadActions({
       customerSetter.current(null);
       setShowCustomerAction(false);
       setLookupRunning(false);
+      lookupTracker.current?.(null);
       return;
     }
     setLookupRunning(true);
     setShowCustomerAction(true);
-    void customerService.getCustomerByPhone(phone).then((result) => {
+    const pending = customerService.getCustomerByPhone(phone).then((result) => {
       if (mine !== lookup.current) return;
       customerSetter.current(matchedCustomer(result));
       setLookupRunning(false);
+      lookupTracker.current?.(null);
     });
+    lookupTracker.current?.(pending);
   }, [lead]);
 
   const showOrCreateCustomer = () => {
     closeOpenActionsLead();
     if (!user?.idAccountStripe) navigate("/payments");
     else if (customer) navigate(`/customers/${segment(customer.id)}`);
-    else setOpenModalCreateCustomer(true);
+    else startTransition(() => setOpenModalCreateCustomer(true));
   };
 
   const customerCreated = async (saved?: SavedPaymentsCustomer) => {
@@ -144,7 +163,10 @@ export function LeadActions({
 
   const openFeedback = () => {
     feedbackFor.current = lead.idMessage;
-    setFeedbackOpen(true);
+    startTransition(() => {
+      setFeedbackDrawn(true);
+      setFeedbackOpen(true);
+    });
   };
 
   const feedbackClosed = (created?: LeadFeedbackCreated) => {
@@ -181,9 +203,7 @@ export function LeadActions({
       ) : null}
       {width < BREAKPOINTS.panel ? (
         <li>
-          <Button color="primary" size="sm" onClick={requestPayment}>
-            <Icon name="wallet" /> <span>{t("leads.detail.actions.requestPayment")}</span>
-          </Button>
+          <RequestPaymentButton size="sm" busy={requestingPayment} onClick={requestPayment} />
         </li>
       ) : null}
       {showCustomerAction ? (
@@ -243,11 +263,15 @@ export function LeadActions({
         <LeadLabelSelector lead={lead} onUpdateLead={onUpdateLead} variant="list" onChanged={() => setLabelOpen(false)} />
       </LeadSheet>
 
-      <LeadFeedbackModal openModal={feedbackOpen} onClose={feedbackClosed} lead={lead} />
+      <Suspense fallback={null}>
+        {feedbackDrawn ? <LeadFeedbackModal openModal={feedbackOpen} onClose={feedbackClosed} lead={lead} /> : null}
+      </Suspense>
 
-      {openModalCreateCustomer ? (
-        <CustomerFormModal openModal={openModalCreateCustomer} onClose={(saved) => void customerCreated(saved)} customer={fromLead} />
-      ) : null}
+      <Suspense fallback={null}>
+        {openModalCreateCustomer ? (
+          <CustomerFormModal openModal={openModalCreateCustomer} onClose={(saved) => void customerCreated(saved)} customer={fromLead} />
+        ) : null}
+      </Suspense>
     </>
   );
 }

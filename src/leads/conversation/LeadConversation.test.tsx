@@ -135,21 +135,60 @@ describe("acting on a lead", () => {
     expect(within(bar()).getByText(t("leads.detail.actions.requestOpinion.button"))).toBeInTheDocument();
   });
 
-  it("a failed reply adds nothing and keeps the text; a reply of blanks cannot be sent", async () => {
+  const forms = {
+    reply: {
+      path: "/leads/reply",
+      open: async () => undefined,
+      placeholder: "leads.detail.replies.placeholder",
+      button: "leads.detail.replies.addButton",
+      errorKey: "leads.detail.replies.errorMessage",
+      // 70001 carries one reply from the seed.
+      stored: () => expect(chat().querySelectorAll(".lead-chat-reply")).toHaveLength(1),
+    },
+    note: {
+      path: "/leads/note",
+      open: (user: UserEvent) => user.click(screen.getByRole("tab", { name: t("leads.detail.replies.notes.title") })),
+      placeholder: "leads.detail.replies.notes.placeholder",
+      button: "leads.detail.replies.notes.addButton",
+      errorKey: "leads.detail.replies.notes.errorMessage",
+      stored: () => expect(chat().querySelector(".lead-chat-note")).toHaveTextContent("Llamar antes del viernes."),
+    },
+  };
+
+  it.each((["reply", "note"] as const).flatMap((form) => (["500", "401", "drop"] as const).map((kind) => ({ form, kind }))))(
+    "a $form answered with $kind adds nothing, keeps the text and says it was not sent",
+    async ({ form, kind }) => {
+      const { path, open, placeholder, button, errorKey, stored } = forms[form];
+      signIn();
+      control.fail({ method: "POST", path, kind });
+      const { user } = await openLead(70001);
+      await open(user);
+      const box = screen.getByPlaceholderText(t(placeholder));
+      await user.type(box, "Sin enviar");
+      await user.click(screen.getByRole("button", { name: t(button) }));
+      await toast(t(errorKey));
+      expect(callsTo("POST", path)).toHaveLength(1);
+      expect(box).toHaveValue("Sin enviar");
+      stored();
+      expect(chat()).not.toHaveTextContent("Sin enviar");
+    },
+  );
+
+  it.each(["reply", "note"] as const)("an empty or blank %s cannot be sent, and the stored one stays", async (form) => {
+    const { path, open, placeholder, button, stored } = forms[form];
     signIn();
-    control.fail({ method: "POST", path: "/leads/reply", kind: "500" });
     const { user } = await openLead(70001);
-    const box = screen.getByPlaceholderText(t("leads.detail.replies.placeholder"));
-    const send = screen.getByRole("button", { name: t("leads.detail.replies.addButton") });
+    await open(user);
+    const box = screen.getByPlaceholderText(t(placeholder));
+    const send = screen.getByRole("button", { name: t(button) });
+    expect(send).toBeDisabled();
+    fireEvent.submit(box.closest("form")!);
     await user.type(box, "   ");
     expect(send).toBeDisabled();
-    await user.clear(box);
-    await typeReply(user, "Hola");
-    await waitFor(() => expect(callsTo("POST", "/leads/reply")).toHaveLength(1));
+    fireEvent.submit(box.closest("form")!);
     await sleep(50);
-    expect(box).toHaveValue("Hola");
-    expect(chat().querySelectorAll(".lead-chat-reply")).toHaveLength(1);
-    expect(document.querySelector(".Toastify__toast")).toBeNull();
+    expect(callsTo("POST", path)).toEqual([]);
+    stored();
   });
 
   it("a lead without an e-mail offers only the note form", async () => {
@@ -278,6 +317,26 @@ describe("request payment", () => {
     await user.click(within(dialog).getByRole("button", { name: t("general.form.save") }));
     await waitFor(() => expect(address()).toMatch(/^\/customers\/cus_/));
     expect(callsTo("POST", "/payments/customer")).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "a matched customer is charged", id: 70075, to: "/customers/cus_OF0001?openConcept=true" },
+    { name: "no match opens the customer dialog", id: 70076, to: null },
+  ])("clicked while the customer lookup is slow, it waits for it: $name", async ({ id, to }) => {
+    signIn(OFFICE);
+    control.fail({ method: "GET", path: "/payments/customer/phone/:phone", kind: "slow", ms: 400 });
+    const { user } = await openLead(id);
+    const request = within(bar()).getByRole("button", { name: t("leads.detail.actions.requestPayment") });
+    await user.click(request);
+    // Busy, and nothing acted on while the lookup runs.
+    expect(request).toBeDisabled();
+    expect(request).toHaveAccessibleName(t("leads.detail.actions.requestPayment"));
+    await sleep(150);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(address()).toBe(`/lead/${id}`);
+    if (to) await waitFor(() => expect(address()).toBe(to), { timeout: 2000 });
+    else await screen.findByRole("dialog", {}, { timeout: 2000 });
+    expect(callsTo("GET", `/payments/customer/phone/${encodeURIComponent(leadsState.leads.find((l) => l.idMessage === id)!.phone)}`)).toHaveLength(1);
   });
 
   it("the customer action of a matched lead opens that customer", async () => {

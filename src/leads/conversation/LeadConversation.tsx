@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Link, useNavigate, useParams } from "react-router-dom";
 import Spinner from "react-bootstrap/Spinner";
 import { privateRoutes } from "../../core/routes";
@@ -72,6 +72,10 @@ export function LeadConversation({
   const [shown, setShown] = useState<Lead | null>(null);
   const [sidebar, setSidebar] = useState(panelWanted);
   const [customer, setCustomer] = useState<SavedPaymentsCustomer | null>(null);
+  const customerRef = useRef<SavedPaymentsCustomer | null>(null);
+  // The customer lookup under way for the shown lead, if any.
+  const lookupRef = useRef<Promise<void> | null>(null);
+  const [awaitingLookup, setAwaitingLookup] = useState(false);
   const [openModalCreateCustomer, setOpenModalCreateCustomer] = useState(false);
   const [openActions, setOpenActions] = useState(false);
   const [formTab, setFormTab] = useState<FormTab>(fromApp ? null : "1");
@@ -146,11 +150,31 @@ export function LeadConversation({
     if (panel) panel.scrollTop = Math.max(0, panel.scrollHeight - panel.clientHeight);
   }, [shown]);
 
-  const requestPayment = () => {
-    if (!user?.idAccountStripe) navigate(privateRoutes.PAYMENT);
-    else if (customer) navigate(`/customers/${encodeURIComponent(String(customer.id))}?openConcept=true`);
-    else setOpenModalCreateCustomer(true);
+  const knowCustomer = useCallback((found: SavedPaymentsCustomer | null) => {
+    customerRef.current = found;
+    setCustomer(found);
+  }, []);
+  const trackLookup = useCallback((pending: Promise<void> | null) => {
+    lookupRef.current = pending;
+  }, []);
+
+  // Acting before the lookup has answered would offer to create a customer who exists.
+  const requestPayment = async () => {
+    if (!user?.idAccountStripe) return navigate(privateRoutes.PAYMENT);
+    const forLead = shownRef.current;
+    if (lookupRef.current) {
+      if (awaitingLookup) return;
+      setAwaitingLookup(true);
+      await lookupRef.current;
+      setAwaitingLookup(false);
+      if (!forLead || !shownRef.current || !sameId(shownRef.current.idMessage, forLead.idMessage)) return;
+    }
+    const found = customerRef.current;
+    if (found) navigate(`/customers/${encodeURIComponent(String(found.id))}?openConcept=true`);
+    // In a transition: the dialog's form loads on first open, with the lead still on screen.
+    else startTransition(() => setOpenModalCreateCustomer(true));
   };
+  const requestPaymentNow = () => void requestPayment();
 
   const back = () => {
     setShowHeader(true);
@@ -281,7 +305,13 @@ export function LeadConversation({
 
       {!example ? (
         <>
-          <LeadProfilePanel sidebar={sidebar} lead={lead} requestPayment={requestPayment} showRequestPayment={width >= BREAKPOINTS.panel} />
+          <LeadProfilePanel
+            sidebar={sidebar}
+            lead={lead}
+            requestPayment={requestPaymentNow}
+            requestingPayment={awaitingLookup}
+            showRequestPayment={width >= BREAKPOINTS.panel}
+          />
           {sidebar && width < BREAKPOINTS.overlay ? (
             <div className="lead-profile-overlay" data-testid="profile-overlay" onClick={() => setSidebar(false)} />
           ) : null}
@@ -292,10 +322,12 @@ export function LeadConversation({
         lead={lead}
         onUpdateLead={updateLead}
         customer={customer}
-        setCustomer={setCustomer}
+        setCustomer={knowCustomer}
+        trackLookup={trackLookup}
         openModalCreateCustomer={openModalCreateCustomer}
         setOpenModalCreateCustomer={setOpenModalCreateCustomer}
-        requestPayment={requestPayment}
+        requestPayment={requestPaymentNow}
+        requestingPayment={awaitingLookup}
         openActions={openActions}
         closeOpenActionsLead={() => setOpenActions(false)}
         barSlot={wide && !example ? barSlot : null}

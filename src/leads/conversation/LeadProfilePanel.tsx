@@ -1,9 +1,8 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { findUpper, formatPhoneNumber, generateThemeByString } from "../../core/utils/text";
 import { cx } from "../../ui/classes";
-import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
-import { Button } from "../../ui/Button";
+import { RequestPaymentButton } from "../actions/RequestPaymentButton";
 import { InfoRow } from "../InfoRow";
 import { hasEmail } from "../leadHelpers";
 import type { Lead } from "../types";
@@ -12,12 +11,14 @@ export interface LeadProfilePanelProps {
   sidebar: boolean;
   lead: Lead;
   requestPayment: () => void;
+  /** Request payment waits for the customer lookup. */
+  requestingPayment?: boolean;
   /** From 1540 px up the panel holds the "request payment" button. */
   showRequestPayment: boolean;
 }
 
 /** The client's data beside (or over) the conversation. */
-export function LeadProfilePanel({ sidebar, lead, requestPayment, showRequestPayment }: LeadProfilePanelProps) {
+export function LeadProfilePanel({ sidebar, lead, requestPayment, requestingPayment = false, showRequestPayment }: LeadProfilePanelProps) {
   const { t } = useTranslation();
   return (
     <aside className={cx("nk-msg-profile lead-profile", sidebar && "visible")} aria-hidden={!sidebar} hidden={!sidebar}>
@@ -61,9 +62,7 @@ export function LeadProfilePanel({ sidebar, lead, requestPayment, showRequestPay
             </div>
             {showRequestPayment ? (
               <div className="card-inner">
-                <Button color="primary" size="lg" className="w-100" onClick={requestPayment}>
-                  <Icon name="wallet" /> <span>{t("leads.detail.actions.requestPayment")}</span>
-                </Button>
+                <RequestPaymentButton size="lg" className="w-100" busy={requestingPayment} onClick={requestPayment} />
               </div>
             ) : null}
           </div>

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
-import { showTopSuccessToast } from "../../core/toasts";
+import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { AppBottomSheet } from "../../shell/AppBottomSheet";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { hasEmail, isSendableReply, noteFor, replyFor } from "../leadHelpers";
+import { hasEmail, isSendableText, noteFor, replyFor } from "../leadHelpers";
 import { replyToLead, saveLeadNote } from "../services";
 import type { Lead } from "../types";
 import type { FormTab, LeadUpdate } from "./leadUpdate";
@@ -78,12 +78,13 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
 
   const sendReply = async () => {
     const text = reply;
-    if (!isSendableReply(text)) return;
+    if (!isSendableText(text)) return;
     const body = replyFor(lead, userId, text);
     setSendingReply(true);
     const sent = await replyToLead(body);
     setSendingReply(false);
-    if (!sent) return;
+    // Nothing is added and the text stays, but the lawyer must know the client was not answered.
+    if (!sent) return showTopErrorToast(t("leads.detail.replies.errorMessage"));
     onUpdateLead(body.idMessage, (current) => ({ ...current, replyForms: [...(current.replyForms ?? []), sent] }));
     if (texts.current.reply === text) setReply("");
     showTopSuccessToast(t("leads.detail.replies.successMessage"));
@@ -91,11 +92,13 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
 
   const sendNote = async () => {
     const text = note;
+    // An empty box would erase the stored note.
+    if (!isSendableText(text)) return;
     const body = noteFor(lead, userId, text);
     setSendingNote(true);
     const saved = await saveLeadNote(body);
     setSendingNote(false);
-    if (!saved) return;
+    if (!saved) return showTopErrorToast(t("leads.detail.replies.notes.errorMessage"));
     onUpdateLead(body.idMessage, (current) => ({ ...current, note: saved }));
     if (texts.current.note === text) setNote("");
     showTopSuccessToast(t("leads.detail.replies.notes.successMessage"));
@@ -111,7 +114,7 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
       onChange={setReply}
       tall={fromApp}
       sending={sendingReply}
-      disabled={!isSendableReply(reply)}
+      disabled={!isSendableText(reply)}
       submitText={t("leads.detail.replies.addButton")}
       onSubmit={sendReply}
     />
@@ -127,6 +130,7 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
       onChange={setNote}
       tall={fromApp}
       sending={sendingNote}
+      disabled={!isSendableText(note)}
       submitText={t("leads.detail.replies.notes.addButton")}
       onSubmit={sendNote}
     />

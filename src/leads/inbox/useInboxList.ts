@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { EMPTY_LABEL_COUNTS } from "../labels";
 import { applyLeadUpdate, LEADS_PAGE_SIZE, mergeLeads } from "../paging";
 import { getUserLeads, loadExampleLeads, loadLeadPages } from "../services";
+import { arrivedFirstPage, takeFirstPage } from "./firstPage";
 import type { Lead, LeadFilterCode, LeadId, LeadListResult } from "../types";
 
 export interface InboxFilter {
@@ -36,12 +37,15 @@ export interface InboxContext {
  * operations keep their identity for the life of the screen.
  */
 export function useInboxList(context: InboxContext) {
+  // A first page that arrived while the page's code was loading is drawn at once; the first load
+  // then applies the same answer.
+  const [arrived] = useState(() => arrivedFirstPage(context.feedbackId));
   const [filter, setFilterState] = useState<InboxFilter>(INITIAL_FILTER);
-  const [list, setListState] = useState<LeadListResult>(initialList);
-  const [selected, setSelectedState] = useState<Lead | null>(null);
+  const [list, setListState] = useState<LeadListResult>(() => arrived ?? initialList());
+  const [selected, setSelectedState] = useState<Lead | null>(() => (arrived && !context.fromApp ? arrived.leads[0] : null));
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
+  const [hasMore, setHasMore] = useState(() => !arrived || arrived.leads.length === LEADS_PAGE_SIZE);
   const [exampleMode, setExampleMode] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -49,9 +53,9 @@ export function useInboxList(context: InboxContext) {
   ctx.current = context;
   const filterRef = useRef(filter);
   const listRef = useRef(list);
-  const lastSelected = useRef<Lead | null>(null);
+  const lastSelected = useRef<Lead | null>(selected);
   const busy = useRef(false);
-  const more = useRef(true);
+  const more = useRef(hasMore);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -108,10 +112,13 @@ export function useInboxList(context: InboxContext) {
       setLoadFailed(false);
       let answer: LeadListResult | null = null;
       try {
-        // In the app a reload that is not a paging step asks again for every page listed so far
-        // and replaces the list, so no lead is listed twice.
-        answer =
-          fromApp && !options.append
+        // The first page may have been asked for while the page's code was loading. In the app a
+        // reload that is not a paging step asks again for every page listed so far and replaces
+        // the list, so no lead is listed twice.
+        const early = options.append ? null : takeFirstPage(f.labelFilter, f.search, f.pageNumber, feedbackId);
+        answer = early
+          ? await early
+          : fromApp && !options.append
             ? await loadLeadPages(f.labelFilter, f.search, f.pageNumber, feedbackId)
             : await getUserLeads(f.labelFilter, f.search, f.pageNumber, LEADS_PAGE_SIZE, feedbackId);
       } catch {
@@ -131,7 +138,9 @@ export function useInboxList(context: InboxContext) {
           setSelected(options.keep ?? got.leads[0] ?? null);
           setMore(got.leads.length === LEADS_PAGE_SIZE);
         }
-        if (!ctx.current.hasCampaign && listed.length === 0) await loadExamples(mine);
+        // Real leads end the examples; none, for a lawyer without a campaign, bring them (back).
+        if (listed.length > 0) setExampleMode(false);
+        else if (!ctx.current.hasCampaign) await loadExamples(mine);
       } else {
         setMore(false);
         setLoadFailed(true);

@@ -163,10 +163,13 @@ describe("reply and note", () => {
     expect((await leadById(70001)).replyForms?.at(-1)).toMatchObject({ msgText: "Le llamo mañana" });
   });
 
-  it.each(["", "   ", "\n\t"])("a reply of %j is not sent", async (text) => {
+  it.each(["", "   ", "\n\t"])("a reply or a note of %j is not sent, and the stored note stays", async (text) => {
     storeSession();
     expect(await replyToLead(replyFor({ idMessage: 70001 }, 1001, text))).toBeNull();
-    expect(calls("/leads/reply")).toEqual([]);
+    const noted = await leadById(70001);
+    expect(await saveLeadNote(noteFor(noted, 1001, text))).toBeNull();
+    expect([...calls("/leads/reply"), ...calls("/leads/note")]).toEqual([]);
+    expect((await leadById(70001)).note).toMatchObject({ idNote: 9001, note: "Llamar antes del viernes." });
   });
 
   it.each(["500", "drop"] as const)("a reply answered with %s gives null", async (kind) => {

@@ -1,5 +1,5 @@
 import { microservice, monolith } from "../../core/http/clients";
-import { isSendableReply } from "../leadHelpers";
+import { isSendableText } from "../leadHelpers";
 import { LEADS_PAGE_SIZE, mergeLeads } from "../paging";
 import type {
   ExampleLeadsResult,
@@ -93,7 +93,7 @@ export function requestLeadOpinion(request: OpinionRequest): Promise<boolean> {
  * it names, or null when the call failed. A reply of blanks only is not sent.
  */
 export async function replyToLead(reply: LeadReply): Promise<LeadReply | null> {
-  if (!isSendableReply(reply.msgText)) return null;
+  if (!isSendableText(reply.msgText)) return null;
   const body: LeadReply = { idMessage: reply.idMessage, idUser: reply.idUser, msgText: reply.msgText };
   try {
     await microservice.post("/leads/reply", body);
@@ -105,9 +105,11 @@ export async function replyToLead(reply: LeadReply): Promise<LeadReply | null> {
 
 /**
  * Saves the lead's private note. Resolves with the body sent (the lead's note from now on), or
- * null when the call failed. `idNote` is left out of the body when there is none.
+ * null when the call failed. `idNote` is left out of the body when there is none. A blank note is
+ * not sent: it would erase the stored one.
  */
 export async function saveLeadNote(note: LeadNote): Promise<LeadNote | null> {
+  if (!isSendableText(note.note)) return null;
   const { idNote, idDest, idMessage, idUser } = note;
   const body: LeadNote = { idDest, idMessage, idUser, note: note.note };
   const sent = idNote === undefined || idNote === null || idNote === "" ? body : { idNote, ...body };
