@@ -1,3 +1,4 @@
+import { accountRoutes } from "./areas/account";
 import { authRoutes } from "./areas/auth";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
@@ -15,4 +16,5 @@ export const handlers = [
   ...shellRoutes,
   ...leadsRoutes,
   ...paymentsRoutes,
+  ...accountRoutes,
 ];

@@ -31,6 +31,9 @@ export const OFFICE_EMAIL = "despacho.demo@causalia.es";
 export const US_LAWYER_EMAIL = "daniel.carter@causalia.com";
 export const UNVALIDATED_EMAIL = "sara.gil@causalia.es";
 export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
+/** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
+export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
+export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
 /** The payments product's seeds: a lawyer with account and subscription, one with an account only. */
 export const PAYMENTS_LAWYER = { id: 1201, email: "ines.pardo@causalia.es" } as const;
 export const PAYMENTS_NO_SUBSCRIPTION = { id: 1202, email: "tomas.vega@causalia.es" } as const;
@@ -224,6 +227,37 @@ function seedUsers(): SeedUser[] {
       alreadyTrial: true,
       validated: true,
       registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1007,
+      name: "Emma Clarke",
+      email: ENGLISH_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5007,
+      url: "emma-clarke",
+      creationDate: "2023-03-14T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB", "es_ES"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1008,
+      name: "Oliver Grant",
+      email: CALL_REFUSED_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5008,
+      url: "oliver-grant",
+      creationDate: "2024-02-01T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB"],
+      validated: true,
+      registrationComplete: true,
+      callMeRefused: true,
     }),
   ];
 }

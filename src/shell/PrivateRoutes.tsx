@@ -26,7 +26,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   {
     paths: [R.ACCOUNT, R.ACCOUNT_BILLING, R.ACCOUNT_PROFILE_NOTIFICATIONS, R.ACCOUNT_SUBSCRIPTIONS, R.ACCOUNT_MYPROFILEPAY, R.ACCOUNT_SECURITY, R.ACCOUNT_ACTIVITY, R.ACCOUNT_INVOICES, R.ACCOUNT_LOGS],
     boundary: true,
-    page: null, // AccountPage
+    page: page(() => import("../account/settings/AccountPage")),
   },
   { paths: [R.PAY_X_LEAD], boundary: true, page: null }, // PayXLeadRoute
   { paths: [R.PAY_X_LEAD_LOCATION], prefix: true, boundary: true, page: null }, // PayXLeadRoute
@@ -37,7 +37,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: null }, // LawyersInOfficePage
   { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: null }, // PostsPage
   { paths: [R.HOME], boundary: true, page: page(() => import("../leads/LeadsInbox")) },
-  { paths: [R.DELETE_ACCOUNT], boundary: true, page: null }, // DeleteAccountPage
+  { paths: [R.DELETE_ACCOUNT], boundary: true, page: page(() => import("../account/settings/DeleteAccountPage")) },
   { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: null }, // OpinionsPage
   { paths: [R.PAYMENT], boundary: false, page: null }, // PaymentsPage
   { paths: [R.CUSTOMERS], boundary: false, page: null }, // CustomersPage

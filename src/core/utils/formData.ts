@@ -24,8 +24,8 @@ export function jsonToFormData(prefix: string | null | undefined, record: Record
 }
 
 /**
- * Recursive form body: nested records extend the name with ".", list items with "[index]";
- * unlike jsonToFormData the number 0 is sent as "0".
+ * Recursive form body: nested records extend the name with ".", list items with "[index]" (a
+ * plain item goes as "<key>[i]"); unlike jsonToFormData the number 0 is sent as "0".
  */
 export function jsonToFormData2(prefix: string | null | undefined, value: unknown, form: FormData): FormData {
   if (Array.isArray(value)) {
@@ -34,11 +34,12 @@ export function jsonToFormData2(prefix: string | null | undefined, value: unknow
   }
   if (!isRecord(value)) return form;
   const stem = stemOf(prefix);
-  for (const [key, member] of Object.entries(value)) {
-    const name = `${stem}${key}`;
-    if (Array.isArray(member)) member.forEach((item, i) => jsonToFormData2(`${name}[${i}]`, item, form));
-    else if (isRecord(member)) jsonToFormData2(name, member, form);
-    else form.append(name, member || member === 0 ? String(member) : "");
-  }
+  for (const [key, member] of Object.entries(value)) addMember(form, `${stem}${key}`, member);
   return form;
+}
+
+function addMember(form: FormData, name: string, member: unknown): void {
+  if (Array.isArray(member)) member.forEach((item, i) => addMember(form, `${name}[${i}]`, item));
+  else if (isRecord(member)) jsonToFormData2(name, member, form);
+  else form.append(name, member || member === 0 ? String(member) : "");
 }

@@ -42,6 +42,16 @@ describe("form bodies", () => {
       ["userForm.items[1].a", "2"],
     ]);
   });
+
+  it("jsonToFormData2 sends each plain value of a list as key[i]", () => {
+    const form = jsonToFormData2("userForm", { languagesSelected: ["es_ES", "en_GB"], empty: [], grid: [[1, 0]] }, new FormData());
+    expect(fields(form)).toEqual([
+      ["userForm.languagesSelected[0]", "es_ES"],
+      ["userForm.languagesSelected[1]", "en_GB"],
+      ["userForm.grid[0][0]", "1"],
+      ["userForm.grid[0][1]", "0"],
+    ]);
+  });
 });
 
 describe("phone numbers", () => {
