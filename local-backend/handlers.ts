@@ -3,6 +3,7 @@ import { authRoutes } from "./areas/auth";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
+import { notificationsRoutes } from "./areas/notifications";
 import { paymentsRoutes } from "./areas/payments";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
@@ -17,4 +18,5 @@ export const handlers = [
   ...leadsRoutes,
   ...paymentsRoutes,
   ...accountRoutes,
+  ...notificationsRoutes,
 ];

@@ -38,6 +38,8 @@ export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
 export const PAYMENTS_LAWYER = { id: 1201, email: "ines.pardo@causalia.es" } as const;
 export const PAYMENTS_NO_SUBSCRIPTION = { id: 1202, email: "tomas.vega@causalia.es" } as const;
 export const US_LAWYER_ID = 1004;
+/** A lawyer whose webhook the back end has switched off: its tests are refused. */
+export const INACTIVE_WEBHOOK_EMAIL = "lucia.herrero@causalia.es";
 
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
@@ -258,6 +260,22 @@ function seedUsers(): SeedUser[] {
       validated: true,
       registrationComplete: true,
       callMeRefused: true,
+    }),
+    newUserFields({
+      id: 1009,
+      name: "Lucía Herrero",
+      email: INACTIVE_WEBHOOK_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5009,
+      url: "lucia-herrero",
+      creationDate: "2024-05-06T10:00:00Z",
+      locality: "Bilbao",
+      sites: [{ id: 48020, name: "Bilbao", principal: true, realLocation: true }],
+      languages: ["en_GB", "es_ES"],
+      webhook: { id: 74, url: "https://crm.example.test/lucia", token: "", active: false, sentDate: null, code: null },
+      validated: true,
+      registrationComplete: true,
     }),
   ];
 }
