@@ -36,9 +36,6 @@ export default function UserLogTab() {
 
   useEffect(() => {
     void load(1);
-    return () => {
-      latest.current++;
-    };
   }, [load]);
 
   return (

@@ -81,7 +81,7 @@ export function NotificationPreferencesForm() {
   return (
     <>
       {spinner}
-      <form noValidate className="notifications-form" onSubmit={handleSubmit(send)}>
+      <form noValidate className="notifications-form" aria-label={t("account.tabs.notifications.step.emailSms.title")} onSubmit={handleSubmit(send)}>
         <h6 className="notifications-head">{t("account.tabs.notifications.EMAIL")}</h6>
         {EMAIL_SWITCHES.map(([name, label]) => (
           <Switch key={name} id={`notifications-${name}`} label={t(label)} field={register(name)} />

@@ -74,7 +74,7 @@ export function WebhookForm() {
           <Icon name="question" /> <span>{t(`${texts}.help`)}</span>
         </a>
       </div>
-      <form noValidate onSubmit={handleSubmit(save)}>
+      <form noValidate aria-label={t(`${texts}.title`)} onSubmit={handleSubmit(save)}>
         <Row className="g-3">
           <Col size={12} md={half}>
             <AccountField
