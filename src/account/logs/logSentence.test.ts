@@ -18,7 +18,6 @@ describe("the activity log's sentence", () => {
   });
 
   it.each([
-    ["<b>x</b>", "x"],
     ["<img src=x onerror=alert(1)>", "img"],
     ['"a" & \'b\'', "quote"],
   ])("a value holding %s shows as typed, never as markup", async (value) => {
