@@ -66,8 +66,8 @@ describe("the subscriptions tab", () => {
   });
 
   it.each([
-    ["a failed cancellation closes the dialog silently", "Confirmar", () => control.fail({ method: "POST", path: "/payments/account/subscription/cancel", kind: "500" }), 1],
-    ["No sends nothing", "No", () => undefined, 0],
+    ["a failed cancellation closes the dialog silently", "Confirmar", (): void => control.fail({ method: "POST", path: "/payments/account/subscription/cancel", kind: "500" }), 1],
+    ["No sends nothing", "No", (): void => undefined, 0],
   ] as const)("%s and leaves the card as it was", async (_case, button, arrange, requests) => {
     const user = await openTab();
     await card();
