@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { asPhone } from "./appPhone";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { asPhone, requests, toast } from "./accountJourneys";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
 
 const EMMA = "emma.clarke@causalia.es";
 const DANIEL = "daniel.carter@causalia.com";
@@ -8,9 +8,6 @@ const LUCIA = "lucia.herrero@causalia.es";
 const OFFICE = "despacho.demo@causalia.es";
 const F = "userNotificationForm.";
 
-const requests = async (backend: Backend, method: string, path: string) =>
-  (await backend.journal()).filter((e) => e.method === method && e.path === path);
-const toast = (page: Page, text: string | RegExp) => expect(page.locator(".Toastify").getByText(text)).toBeVisible();
 
 const preferences = (page: Page) => page.getByRole("form", { name: "Email and SMS" });
 const webhookForm = (page: Page) => page.getByRole("form", { name: "API Configuration" });

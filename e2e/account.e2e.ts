@@ -1,15 +1,12 @@
 import type { Page } from "@playwright/test";
-import { asPhone } from "./appPhone";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { asPhone, requests, toast } from "./accountJourneys";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
 
 const EMMA = "emma.clarke@causalia.es";
 const OLIVER = "oliver.grant@causalia.es";
 const LAURA = "demo@causalia.es";
 const STAFF_PANEL = "http://localhost:3001";
 
-const requests = async (backend: Backend, method: string, path: string) =>
-  (await backend.journal()).filter((e) => e.method === method && e.path === path);
-const toast = (page: Page, text: string | RegExp) => expect(page.locator(".Toastify").getByText(text)).toBeVisible();
 const strip = (page: Page) => page.getByRole("tablist");
 const storedUser = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem("user"))) ?? "null");
 

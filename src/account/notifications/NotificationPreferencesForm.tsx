@@ -109,8 +109,9 @@ export function NotificationPreferencesForm() {
         <h6 className="notifications-head">{t("account.tabs.notifications.SMS")}</h6>
         <p className="text-soft mb-2">{t("account.tabs.notifications.sendSMS")}</p>
         <Switch id="notifications-smsMessage" label={t("account.tabs.notifications.message")} field={register("smsMessage")} />
-        {/* Hidden while SMS is off, yet still part of the form: the phone is sent as it stands. */}
-        <div hidden={!sms}>
+        {/* Hidden while SMS is off, yet still part of the form: the phone is sent as it stands. A
+            refusal of the phone shows it all the same, so the lawyer sees why the save failed. */}
+        <div hidden={!sms && errors.mobilePhone?.type !== "server"}>
           <AccountField
             id="notifications-phone"
             label={<>{t("account.tabs.notifications.infoPhone")}:<RequiredMark /></>}

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
+import { expect, type Backend } from "./fixtures";
+
+// What the account journeys share.
+
+/** The journal's requests of one method to one path. */
+export const requests = async (backend: Backend, method: string, path: string) =>
+  (await backend.journal()).filter((e) => e.method === method && e.path === path);
+
+export const toast = (page: Page, text: string | RegExp) => expect(page.locator(".Toastify").getByText(text)).toBeVisible();
 
 const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
 
