@@ -114,6 +114,16 @@ describe("the monolith's answer to a save", () => {
     expect(phone(form)).toHaveValue("000");
   });
 
+  it("a refused phone shows its text even once SMS is off, rather than failing out of sight", async () => {
+    const { form, save, user } = await openPreferences();
+    await user.click(sms(form));
+    await user.type(phone(form), "000");
+    await user.click(sms(form));
+    expect(phone(form)).not.toBeVisible();
+    await save();
+    expect(await within(form).findByText(NOTIFICATION_REFUSALS.phone)).toBeVisible();
+  });
+
   it.each([
     ["another first refusal shows its own text", () => undefined, "bloqueado@causalia.es", NOTIFICATION_REFUSALS.blocked],
     ["a failed request shows the error toast", () => control.fail({ method: "POST", path: "/lawyers-app/notifications/update", kind: "500" }), "ana@causalia.es", "account.tabs.notifications.errorMessageUpdate"],
