@@ -11,7 +11,7 @@ import { TabHead } from "../settings/TabHead";
  * Cancels the subscription inside the dialog's confirm step. The step never throws (a throw would
  * keep the dialog open with a failure line): a refused or failed cancel closes it and changes nothing.
  */
-export async function cancelInDialog(onCancelled: (subscription: PaymentsSubscription) => Promise<void> | void): Promise<void> {
+async function cancelInDialog(onCancelled: (subscription: PaymentsSubscription) => Promise<void> | void): Promise<void> {
   await showDialog({
     title: "Cancelar subscripción",
     text: "¿Estás seguro que deseas cancelar tu suscripción? Vas a perder todos los beneficios de tu plan actual.",
@@ -53,11 +53,12 @@ export default function SubscriptionsTab() {
     };
   }, [signedIn]);
 
+  // A dialog that cannot even load leaves the card as it was.
   const cancel = () =>
     cancelInDialog(async (cancelled) => {
       setSubscription(cancelled);
       await refreshSession();
-    });
+    }).catch((error: unknown) => console.error(error));
 
   return (
     <>
