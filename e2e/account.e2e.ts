@@ -1,32 +1,14 @@
 import type { Page } from "@playwright/test";
-import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { asPhone, requests, toast } from "./accountJourneys";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
 
 const EMMA = "emma.clarke@causalia.es";
 const OLIVER = "oliver.grant@causalia.es";
 const LAURA = "demo@causalia.es";
-const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
 const STAFF_PANEL = "http://localhost:3001";
 
-const requests = async (backend: Backend, method: string, path: string) =>
-  (await backend.journal()).filter((e) => e.method === method && e.path === path);
-const toast = (page: Page, text: string | RegExp) => expect(page.locator(".Toastify").getByText(text)).toBeVisible();
 const strip = (page: Page) => page.getByRole("tablist");
 const storedUser = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem("user"))) ?? "null");
-
-/** The mobile app on a phone, its country chosen, window.open calls recorded. */
-async function asPhone(page: Page) {
-  await page.addInitScript(installFakeBridge, PHONE);
-  await page.addInitScript(() => {
-    localStorage.setItem("COUNTRY_APP", "ES");
-    const opened: unknown[][] = [];
-    (window as unknown as { __opened: unknown[][] }).__opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
 
 test.describe("the account page on a desktop", () => {
   test.use({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
@@ -120,7 +102,7 @@ test.describe("the account page in the app", () => {
     await signInAtLoginPage(page, EMMA);
     await open(page, "/account");
     const list = page.getByRole("navigation", { name: "Account" });
-    await expect(list.getByRole("link")).toHaveText(["My account", "Password", "Terms of Use", "Privacy and Cookies", "Customer support"]);
+    await expect(list.getByRole("link")).toHaveText(["My account", "Notifications", "Password", "Subscriptions", "Activity", "Terms of Use", "Privacy and Cookies", "Customer support"]);
     await expect(page.getByText("Account number:")).toHaveCount(0);
     await list.getByRole("link", { name: "Customer support" }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([

@@ -4,6 +4,7 @@ import { campaignRoutes } from "./areas/campaign";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
+import { notificationsRoutes } from "./areas/notifications";
 import { paymentsRoutes } from "./areas/payments";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
@@ -19,4 +20,5 @@ export const handlers = [
   ...campaignRoutes,
   ...paymentsRoutes,
   ...accountRoutes,
+  ...notificationsRoutes,
 ];

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly SUPPORT_EMAIL?: string;
   readonly DELIGHTED_CDN?: string;
   readonly HELPDESK_SCRIPT?: string;
+  readonly WEBHOOK_HELP_URL?: string;
   readonly LIVE_UPDATE_DEV?: string;
   /** Outside production only: the test accounts' e-mail, "{id}" standing for the user id. */
   readonly DEV_LOGIN_EMAIL_TEMPLATE?: string;

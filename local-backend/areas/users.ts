@@ -31,17 +31,19 @@ export const OFFICE_EMAIL = "despacho.demo@causalia.es";
 export const US_LAWYER_EMAIL = "daniel.carter@causalia.com";
 export const UNVALIDATED_EMAIL = "sara.gil@causalia.es";
 export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
+/** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
+export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
+export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
 /** The payments product's seeds: a lawyer with account and subscription, one with an account only. */
 export const PAYMENTS_LAWYER = { id: 1201, email: "ines.pardo@causalia.es" } as const;
 export const PAYMENTS_NO_SUBSCRIPTION = { id: 1202, email: "tomas.vega@causalia.es" } as const;
 export const US_LAWYER_ID = 1004;
+/** A lawyer whose webhook the back end has switched off: its tests are refused. */
+export const INACTIVE_WEBHOOK_EMAIL = "lucia.herrero@causalia.es";
 /** Campaign by locality: several sites and costs; no campaign yet; a campaign without costs. */
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
-/** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
-export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
-export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
 
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
@@ -319,6 +321,22 @@ function seedUsers(): SeedUser[] {
       // The subscription ended; the payments account stays.
       idAccountStripe: "acct_local_tomas",
       alreadyTrial: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1009,
+      name: "Lucía Herrero",
+      email: INACTIVE_WEBHOOK_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5009,
+      url: "lucia-herrero",
+      creationDate: "2024-05-06T10:00:00Z",
+      locality: "Bilbao",
+      sites: [{ id: 48020, name: "Bilbao", principal: true, realLocation: true }],
+      languages: ["en_GB", "es_ES"],
+      webhook: { id: 74, url: "https://crm.example.test/lucia", token: "", active: false, sentDate: null, code: null },
       validated: true,
       registrationComplete: true,
     }),

@@ -8,7 +8,7 @@ import { ICON_GLYPHS } from "../../../scripts/icon-names";
 import { translate as t } from "../../core/i18n/useTranslation";
 import type { User } from "../../core/session/types";
 import { at, renderShell } from "../../shell/testing/renderShell";
-import { ACCOUNT_TABS } from "./tabs";
+import { ACCOUNT_TABS, SHOWN_ACCOUNT_TABS } from "./tabs";
 
 const EMMA = 1007;
 const SITE = [{ id: 28079, name: "Madrid", principal: true }];
@@ -37,7 +37,7 @@ describe("the account page on the web", () => {
     expect(await screen.findByText(t("account.tabs.myAccount.title"))).toBeInTheDocument();
     expect(screen.getByText("1007")).toBeInTheDocument();
     expect(screen.getByText("14/03/23")).toBeInTheDocument();
-    expect(within(strip()).getAllByRole("tab").map((tab) => tab.textContent)).toEqual([t("account.tabs.myAccount.tabTitle"), t("account.tabs.security.tabTitle")]);
+    expect(within(strip()).getAllByRole("tab").map((tab) => tab.textContent)).toEqual(SHOWN_ACCOUNT_TABS.map((tab) => t(tab.text)));
     await user.click(within(strip()).getByRole("tab", { name: t("account.tabs.security.tabTitle") }));
     await waitFor(() => expect(at()).toBe("/account/security"));
     expect(await screen.findByText(t("account.tabs.security.info"))).toBeInTheDocument();

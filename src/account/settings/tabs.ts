@@ -17,11 +17,11 @@ export const ACCOUNT_TABS: readonly AccountTab[] = [
   { id: "MYACCOUNT", text: "account.tabs.myAccount.tabTitle", icon: "user-fill-c", url: "", component: lazy(() => import("./MyAccountTab")) },
   { id: "BILLING", text: "account.tabs.billing.tabTitle", icon: "cc-alt2", url: "billing", component: null },
   { id: "INVOICES", text: "account.tabs.invoices.tabTitle", icon: "report-profit", url: "invoices", component: null },
-  { id: "NOTIFICATIONS", text: "account.tabs.notifications.tabTitle", icon: "bell", url: "notifications", component: null },
+  { id: "NOTIFICATIONS", text: "account.tabs.notifications.tabTitle", icon: "bell", url: "notifications", component: lazy(() => import("../notifications/NotificationsTab")) },
   { id: "SECURITY", text: "account.tabs.security.tabTitle", icon: "lock-alt-fill", url: "security", component: lazy(() => import("./SecurityTab")) },
-  { id: "SUBSCRIPTIONS", text: "account.tabs.subscriptions.tabTitle", icon: "calendar-check", url: "subscriptions", component: null },
+  { id: "SUBSCRIPTIONS", text: "account.tabs.subscriptions.tabTitle", icon: "calendar-check", url: "subscriptions", component: lazy(() => import("../subscriptions/SubscriptionsTab")) },
   { id: "MYPROFILEPAY", text: "payments.settings.tab", icon: "coins", url: "myprofilepay", component: null },
-  { id: "USERLOG", text: "account.tabs.logs.tabTitle", icon: "alarm-alt", url: "logs", component: null },
+  { id: "USERLOG", text: "account.tabs.logs.tabTitle", icon: "alarm-alt", url: "logs", component: lazy(() => import("../logs/UserLogTab")) },
 ];
 
 /** The tabs that have a screen. */

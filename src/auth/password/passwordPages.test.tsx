@@ -111,7 +111,7 @@ describe("reset password", () => {
     expect(calls(RESET)[0].body).toEqual({ password: "Nueva2024", confirmPass: "Nueva2024", token: "reset-demo-token" });
     expect(findUser(1001)?.password).toBe("Nueva2024");
     expect(sessionState.resetTokens["reset-demo-token"]).toBeUndefined();
-    expect(at()).toBe("/account");
+    await waitFor(() => expect(at()).toBe("/account"));
   });
 
   it("without a token sends an empty one and shows the toast the answer calls for", async () => {

@@ -20,6 +20,7 @@ export const BuildSettings = {
   SUPPORT_EMAIL: text(import.meta.env.SUPPORT_EMAIL) ?? "soporte@causalia.com",
   DELIGHTED_CDN: text(import.meta.env.DELIGHTED_CDN) ?? "",
   HELPDESK_SCRIPT: text(import.meta.env.HELPDESK_SCRIPT) ?? "",
+  WEBHOOK_HELP_URL: text(import.meta.env.WEBHOOK_HELP_URL) ?? "https://ayuda.causalia.com/conectar-la-api-con-tu-crm",
   /** DEV only: the app checks its bundle version against the local monolith too (the journeys do). */
   get LIVE_UPDATE_DEV(): boolean {
     return text(import.meta.env.LIVE_UPDATE_DEV) === "true";

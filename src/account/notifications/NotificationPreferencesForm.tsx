@@ -1,0 +1,130 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useEffect, useState, type ClipboardEvent } from "react";
+import Spinner from "react-bootstrap/Spinner";
+import { useForm, useWatch, type UseFormRegisterReturn } from "react-hook-form";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
+import { LoadingButton } from "../../ui/LoadingButton";
+import { AccountField, RequiredMark } from "../settings/AccountField";
+import { EMAIL_SWITCHES, preferencesSchema, withoutBlanks, type NotificationPreferences } from "./notificationRules";
+import { getNotificationPreferences, updateNotificationPreferences } from "./notificationsService";
+
+const EMPTY: NotificationPreferences = {
+  message: false, recomend: false, noBalance: false, newsletter: false, bill: false, bidOpportunity: false,
+  email: "", smsMessage: false, mobilePhone: "",
+};
+
+function Switch({ id, label, field }: { id: string; label: string; field: UseFormRegisterReturn }) {
+  return (
+    <div className="form-check form-switch mb-2">
+      <input id={id} type="checkbox" role="switch" className="form-check-input" {...field} />
+      <label className="form-check-label" htmlFor={id}>
+        {label}
+      </label>
+    </div>
+  );
+}
+
+/** The e-mail and SMS notices: loaded at each showing, saved whole; the form keeps what was typed. */
+export function NotificationPreferencesForm() {
+  const { t } = useTranslation();
+  const [held, setHeld] = useState<NotificationPreferences | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const {
+    register,
+    handleSubmit,
+    reset,
+    setError,
+    setValue,
+    control,
+    formState: { errors, isSubmitted },
+  } = useForm<NotificationPreferences>({ resolver: zodResolver(preferencesSchema), defaultValues: EMPTY });
+  const sms = useWatch({ control, name: "smsMessage" });
+
+  useEffect(() => {
+    let shown = true;
+    void getNotificationPreferences().then((preferences) => {
+      if (!shown) return;
+      if (preferences) {
+        setHeld({ ...preferences });
+        reset({ ...preferences });
+      }
+      setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [reset]);
+
+  const send = async (values: NotificationPreferences) => {
+    setBusy(true);
+    try {
+      const outcome = await updateNotificationPreferences(values);
+      if (outcome.kind === "done") showTopSuccessToast(t("account.tabs.notifications.successMessageUpdate"));
+      else if (outcome.kind === "phone") setError("mobilePhone", { type: "server", message: outcome.message }, { shouldFocus: true });
+      else if (outcome.kind === "refused") showTopErrorToast(outcome.message);
+      else showTopErrorToast(t("account.tabs.notifications.errorMessageUpdate"));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const email = register("email");
+  const pasteEmail = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    setValue("email", withoutBlanks(event.clipboardData.getData("text")), { shouldDirty: true, shouldValidate: isSubmitted });
+  };
+
+  const spinner = loading || busy ? <Spinner animation="border" size="sm" role="status" className="d-block mx-auto my-3" /> : null;
+  if (!held) return spinner;
+  return (
+    <>
+      {spinner}
+      <form noValidate className="notifications-form" aria-label={t("account.tabs.notifications.step.emailSms.title")} onSubmit={handleSubmit(send)}>
+        <h6 className="notifications-head">{t("account.tabs.notifications.EMAIL")}</h6>
+        {EMAIL_SWITCHES.map(([name, label]) => (
+          <Switch key={name} id={`notifications-${name}`} label={t(label)} field={register(name)} />
+        ))}
+
+        <h6 className="notifications-head">{t("account.tabs.notifications.info2")}</h6>
+        <AccountField
+          id="notifications-email"
+          label={<>{t("account.tabs.notifications.info2Mail")}<RequiredMark /></>}
+          error={errors.email}
+          type="email"
+          inputMode="email"
+          placeholder="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          {...email}
+          onChange={(event) => {
+            event.target.value = withoutBlanks(event.target.value);
+            return email.onChange(event);
+          }}
+          onPaste={pasteEmail}
+        />
+
+        <h6 className="notifications-head">{t("account.tabs.notifications.SMS")}</h6>
+        <p className="text-soft mb-2">{t("account.tabs.notifications.sendSMS")}</p>
+        <Switch id="notifications-smsMessage" label={t("account.tabs.notifications.message")} field={register("smsMessage")} />
+        {/* Hidden while SMS is off, yet still part of the form: the phone is sent as it stands. A
+            refusal of the phone shows it all the same, so the lawyer sees why the save failed. */}
+        <div hidden={!sms && errors.mobilePhone?.type !== "server"}>
+          <AccountField
+            id="notifications-phone"
+            label={<>{t("account.tabs.notifications.infoPhone")}:<RequiredMark /></>}
+            error={errors.mobilePhone}
+            type="tel"
+            inputMode="numeric"
+            placeholder="Teléfono"
+            autoComplete="tel"
+            {...register("mobilePhone")}
+          />
+        </div>
+        <LoadingButton loading={busy} textButton={t("general.form.saveChanges")} />
+      </form>
+    </>
+  );
+}
