@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { iconFontPlugin } from "./scripts/iconFont";
 
 // Build settings reach the client through import.meta.env; the names are the
 // deployment's own, so they are exposed as they are instead of VITE_-prefixed.
@@ -37,7 +38,7 @@ function hostPageSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostPageSettings(mode)],
+  plugins: [react(), hostPageSettings(mode), iconFontPlugin()],
   define: { __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID) },
   envPrefix: SETTINGS,
   server: { port: 3000, strictPort: true },
