@@ -2,6 +2,7 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { iconFontPlugin } from "./scripts/iconFont";
+import { sassSettings } from "./scripts/sassSettings";
 
 // Build settings reach the client through import.meta.env; the names are the
 // deployment's own, so they are exposed as they are instead of VITE_-prefixed.
@@ -38,7 +39,7 @@ function hostPageSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostPageSettings(mode), iconFontPlugin()],
+  plugins: [react(), hostPageSettings(mode), iconFontPlugin(), sassSettings()],
   define: { __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID) },
   envPrefix: SETTINGS,
   server: { port: 3000, strictPort: true },
