@@ -1,8 +1,8 @@
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { iconFontPlugin } from "./scripts/iconFont";
-import { sassSettings } from "./scripts/sassSettings";
+import { iconFontPlugin } from "./scripts/iconFont.ts";
+import { sassSettings } from "./scripts/sassSettings.ts";
 
 // Build settings reach the client through import.meta.env; the names are the
 // deployment's own, so they are exposed as they are instead of VITE_-prefixed.

@@ -5,8 +5,8 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import subsetFont from "subset-font";
 import type { Plugin, ResolvedConfig } from "vite";
-import { readCodepoints } from "./build-icons";
-import { ICON_GLYPHS } from "./icon-names";
+import { readCodepoints } from "./build-icons.ts";
+import { ICON_GLYPHS } from "./icon-names.ts";
 
 const FULL_FONT = "node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2";
 const FONT_REFERENCE = /url\((["']?)[^"')]*bootstrap-icons\/font\/fonts\/bootstrap-icons\.woff2\1\)/g;
