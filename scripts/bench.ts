@@ -8,7 +8,7 @@ import react from "@vitejs/plugin-react";
 import lighthouse from "lighthouse";
 import { build } from "vite";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { buildPanel, CHROMIUM, CHROMIUM_ARGS, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Ports } from "./measure/browser";
+import { buildPanel, PLACEHOLDER_TRACKING_DSN, CHROMIUM, CHROMIUM_ARGS, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Ports } from "./measure/browser";
 import { serveCompressed } from "./measure/serve";
 import { loadPage, type PageLoad } from "./size";
 
@@ -168,7 +168,8 @@ async function main() {
   const ports = measurePorts();
   const panelDir = `dist-bench-${ports.panel}`;
   const bareDir = `dist-bench-bare-${ports.panel}`;
-  buildPanel(panelDir);
+  // As deployed: with an error-tracking address, so that the tracker's cost shows.
+  buildPanel(panelDir, { TRACKING_DSN: process.env.TRACKING_DSN ?? PLACEHOLDER_TRACKING_DSN });
   await buildBare(join(process.cwd(), bareDir));
   const panelServer = await serveCompressed(panelDir, ports.panel);
   const bareServer = await serveCompressed(bareDir, ports.panel + BARE_PORT_OFFSET);
@@ -188,8 +189,12 @@ async function main() {
     row(["", "bare page", "/login", "/"]);
     for (const kind of ["js", "css", "font"] as const)
       row([kind === "js" ? "JavaScript" : kind === "css" ? "CSS" : "fonts", kb(totals(bare.downloads)[kind]), kb(totals(login.downloads)[kind]), kb(totals(home.downloads)[kind])]);
+    const trackingBytes = (load: PageLoad) => load.downloads.filter((d) => d.file.includes("trackingClient")).reduce((sum, d) => sum + d.bytes, 0);
+    const ratio = (bytes: number) => `${(bytes / bareJs).toFixed(2)}×`;
+    row(["  of it error tracking", "–", kb(trackingBytes(login)), kb(trackingBytes(home))]);
     row(["JavaScript files", bare.downloads.filter((d) => d.kind === "js").length, login.downloads.filter((d) => d.kind === "js").length, home.downloads.filter((d) => d.kind === "js").length]);
-    row(["JavaScript ÷ bare", "1.00×", `${(totals(login.downloads).js / bareJs).toFixed(2)}×`, `${(totals(home.downloads).js / bareJs).toFixed(2)}×`]);
+    row(["JavaScript ÷ bare", "1.00×", ratio(totals(login.downloads).js), ratio(totals(home.downloads).js)]);
+    row(["  without tracking", "1.00×", ratio(totals(login.downloads).js - trackingBytes(login)), ratio(totals(home.downloads).js - trackingBytes(home))]);
     console.log(`  target: /login ≤ 1.5× the bare page`);
 
     console.log(`\nInbox on the local back end (median and range of ${RUNS}, cold visits with a stored session)`);

@@ -1,6 +1,8 @@
 // `npm run size`: opens the production build, served gzipped, in Chromium: /login, and "/" signed in
 // against the local back end. Every JavaScript, CSS and font file each page downloads until the
 // network is idle is listed; the run fails when a page's JavaScript passes its budget.
+// The build is the one `npm run build` makes in this environment: error tracking, which starts after
+// the first paint, is counted when TRACKING_DSN is set (npm run bench always counts it).
 // SIZE_DIST measures a built folder instead of building one. Ports: SIZE_PORT (default 4310) and the two after it, or SIZE_MONOLITH_PORT / SIZE_GATEWAY_PORT.
 import { rmSync } from "node:fs";
 import type { Browser } from "@playwright/test";
@@ -62,6 +64,8 @@ async function main() {
   const outDir = process.env.SIZE_DIST ?? `dist-size-${measurePorts().panel}`;
   if (!process.env.SIZE_DIST) buildPanel(outDir);
   const loads = await measureBuild(outDir);
+  const tracked = loads.some((load) => load.downloads.some((d) => d.file.includes("trackingClient")));
+  console.log(tracked ? "Error tracking is counted (TRACKING_DSN is set)." : "Error tracking is not counted: this build has no TRACKING_DSN.");
   if (!process.env.SIZE_DIST) rmSync(outDir, { recursive: true, force: true });
   let over = false;
   for (const load of loads) {

@@ -30,15 +30,15 @@ export function measurePorts(): Ports {
   };
 }
 
-/** Builds the panel as `npm run build` does, into its own folder, with a tracking address so that error tracking is counted. */
+/** A well-formed error-tracking address whose host is outside, so that nothing is ever sent. */
+export const PLACEHOLDER_TRACKING_DSN = "https://0123456789abcdef0123456789abcdef@o1.ingest.tracking.invalid/1";
+
+/** Builds the panel as `npm run build` does, into a folder of its own, with any settings added. */
 export function buildPanel(outDir: string, extraEnv: Record<string, string> = {}): void {
-  const env = {
-    ...process.env,
-    // A well-formed project address; its host is outside, so nothing is ever sent.
-    TRACKING_DSN: process.env.TRACKING_DSN ?? "https://0123456789abcdef0123456789abcdef@o1.ingest.tracking.invalid/1",
-    ...extraEnv,
-  };
-  const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { stdio: "inherit", env });
+  const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, ...extraEnv },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
