@@ -187,11 +187,13 @@ async function main() {
     const bareJs = totals(bare.downloads).js;
     console.log("\nDownloaded, gzipped (KB)");
     row(["", "bare page", "/login", "/"]);
-    for (const kind of ["js", "css", "font"] as const)
-      row([kind === "js" ? "JavaScript" : kind === "css" ? "CSS" : "fonts", kb(totals(bare.downloads)[kind]), kb(totals(login.downloads)[kind]), kb(totals(home.downloads)[kind])]);
     const trackingBytes = (load: PageLoad) => load.downloads.filter((d) => d.file.includes("trackingClient")).reduce((sum, d) => sum + d.bytes, 0);
     const ratio = (bytes: number) => `${(bytes / bareJs).toFixed(2)}×`;
+    const kindRow = (label: string, kind: "js" | "css" | "font") => row([label, kb(totals(bare.downloads)[kind]), kb(totals(login.downloads)[kind]), kb(totals(home.downloads)[kind])]);
+    kindRow("JavaScript", "js");
     row(["  of it error tracking", "–", kb(trackingBytes(login)), kb(trackingBytes(home))]);
+    kindRow("CSS", "css");
+    kindRow("fonts", "font");
     row(["JavaScript files", bare.downloads.filter((d) => d.kind === "js").length, login.downloads.filter((d) => d.kind === "js").length, home.downloads.filter((d) => d.kind === "js").length]);
     row(["JavaScript ÷ bare", "1.00×", ratio(totals(login.downloads).js), ratio(totals(home.downloads).js)]);
     row(["  without tracking", "1.00×", ratio(totals(login.downloads).js - trackingBytes(login)), ratio(totals(home.downloads).js - trackingBytes(home))]);
