@@ -13,6 +13,8 @@ import { serveCompressed } from "./measure/serve";
 import { loadPage, type PageLoad } from "./size";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// Lighthouse's blocking time varies from run to run on a shared machine: the median of a few runs is shown.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const BARE_PORT_OFFSET = 3;
 const DEBUG_PORT_OFFSET = 4;
 
@@ -106,10 +108,11 @@ async function inboxTimings(browser: Browser, ports: Ports, tokens: { token: str
   return { listPainted, labelSwitch, leadOpened };
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${median.toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted.at(-1)!.toFixed(0)})`;
+  return `${median(values).toFixed(0)} ms (${sorted[0].toFixed(0)}–${sorted.at(-1)!.toFixed(0)})`;
 }
 
 interface Scores {
@@ -120,7 +123,7 @@ interface Scores {
 }
 
 /** Lighthouse's mobile run of one address, in a Chromium whose context routes as the guard's does. */
-async function lighthouseScores(ports: Ports, path: string, signedIn: boolean, tokens: { token: string; refreshToken: string }): Promise<Scores> {
+async function lighthouseRun(ports: Ports, path: string, signedIn: boolean, tokens: { token: string; refreshToken: string }): Promise<Scores> {
   const debugPort = ports.panel + DEBUG_PORT_OFFSET;
   const origin = `http://127.0.0.1:${ports.panel}`;
   const profile = mkdtempSync(join(tmpdir(), "bench-lighthouse-"));
@@ -160,6 +163,13 @@ async function lighthouseScores(ports: Ports, path: string, signedIn: boolean, t
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+async function lighthouseScores(ports: Ports, path: string, signedIn: boolean, tokens: { token: string; refreshToken: string }): Promise<Scores> {
+  const runs: Scores[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(ports, path, signedIn, tokens));
+  const of = (key: keyof Scores) => median(runs.map((r) => r[key]));
+  return { performance: of("performance"), accessibility: of("accessibility"), tbt: of("tbt"), lcp: of("lcp") };
 }
 
 const row = (cells: (string | number)[]) => console.log(cells.map((c, i) => String(c).padStart(i ? 14 : 22)).join(""));
@@ -204,7 +214,7 @@ async function main() {
     console.log(`  label switch (to "Ganado"):           ${summary(timings.map((t) => t.labelSwitch))}`);
     console.log(`  lead opened:                          ${summary(timings.map((t) => t.leadOpened))}`);
 
-    console.log("\nLighthouse, mobile");
+    console.log(`\nLighthouse, mobile (median of ${LIGHTHOUSE_RUNS})`);
     row(["", "/login", "/"]);
     row(["performance", scores.login.performance, scores.home.performance]);
     row(["accessibility", scores.login.accessibility, scores.home.accessibility]);

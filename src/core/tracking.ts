@@ -56,7 +56,15 @@ export function scrubReport<T>(value: T): T {
 export function afterFirstPaint(work: () => void): void {
   const idle = (callback: () => void) =>
     typeof window.requestIdleCallback === "function" ? window.requestIdleCallback(callback, { timeout: 3000 }) : setTimeout(callback, 200);
-  requestAnimationFrame(() => setTimeout(() => idle(work), 0));
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    idle(work);
+  };
+  requestAnimationFrame(() => setTimeout(start, 0));
+  // A tab opened in the background paints nothing until it is shown.
+  setTimeout(start, 3000);
 }
 
 /** Error tracking, only in "prod" and "pre", started after the first paint from its own chunk. */
