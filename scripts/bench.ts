@@ -152,6 +152,9 @@ async function lighthouseRun(ports: Ports, path: string, signedIn: boolean, toke
       disableStorageReset: signedIn,
     });
     if (!result) throw new Error("Lighthouse gave no result");
+    // A lost session would score /login in place of the inbox.
+    const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
+    if (landed !== path) throw new Error(`Lighthouse was sent from ${path} to ${landed}`);
     const { categories, audits } = result.lhr;
     return {
       performance: Math.round((categories.performance?.score ?? 0) * 100),
