@@ -2,6 +2,8 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { SETTINGS, settingsDefine } from "./scripts/build-settings.ts";
+import { iconFontPlugin } from "./scripts/iconFont.ts";
+import { sassSettings } from "./scripts/sassSettings.ts";
 
 // Build settings reach the client by their exact names (scripts/build-settings.ts), never by prefix.
 // Vite still exposes every variable that begins with envPrefix, so the prefix is one no
@@ -24,7 +26,7 @@ function hostPageSettings(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostPageSettings(mode)],
+  plugins: [react(), hostPageSettings(mode), iconFontPlugin(), sassSettings()],
   define: {
     __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID),
     // The unit tests read the settings from their own environment (test.env below).

@@ -1,7 +1,8 @@
 // Writes src/ui/icons.css from the icon table: the font face of bootstrap-icons and one
-// ".ni-<name>::before" rule per entry. A name left out of the table draws nothing.
+// ".ni-<name>::before" rule per entry. A name left out of the table draws nothing; the build cuts the font
+// itself to the table's glyphs (scripts/iconFont.ts).
 import { readFileSync, writeFileSync } from "node:fs";
-import { ICON_GLYPHS } from "./icon-names";
+import { ICON_GLYPHS } from "./icon-names.ts";
 
 const CODEPOINTS = "node_modules/bootstrap-icons/font/bootstrap-icons.json";
 const OUTPUT = "src/ui/icons.css";

@@ -1,46 +1,87 @@
-// `npm run size`: the gzipped JavaScript that the first page (/login) loads must stay under the budget.
-import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+// `npm run size`: opens the production build, served gzipped, in Chromium: /login, and "/" signed in
+// against the local back end. Every JavaScript, CSS and font file each page downloads until the
+// network is idle is listed; the run fails when a page's JavaScript passes its budget.
+// The build is the one `npm run build` makes in this environment: error tracking, which starts after
+// the first paint, is counted when TRACKING_DSN is set (npm run bench always counts it).
+// SIZE_DIST measures a built folder instead of building one. Ports: SIZE_PORT (default 4310) and the two after it, or SIZE_MONOLITH_PORT / SIZE_GATEWAY_PORT.
+import { rmSync } from "node:fs";
+import type { Browser } from "@playwright/test";
+import { buildPanel, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Download, type Ports } from "./measure/browser";
+import { serveCompressed } from "./measure/serve";
 
-const BUDGET = 150 * 1024;
-const FIRST_PAGE_MODULES = ["index.html", "src/auth/LoginPage"];
+export const BUDGETS_KB: Record<string, number> = { "/login": 150, "/": 200 };
 
-interface Chunk {
-  file: string;
-  imports?: string[];
-  isEntry?: boolean;
+export interface PageLoad {
+  path: string;
+  downloads: Download[];
 }
 
-if (!existsSync("dist/.vite/manifest.json")) {
-  const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+/** Opens one page of the served build in a fresh context and lists what it downloaded. */
+export async function loadPage(browser: Browser, ports: Ports, path: string, signedIn: boolean): Promise<PageLoad> {
+  const origin = `http://127.0.0.1:${ports.panel}`;
+  const context = await browser.newContext({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
+  await routeToLocal(context, origin, ports);
+  if (signedIn) await storeSession(context, await demoTokens(ports));
+  const page = await context.newPage();
+  const downloads = recordDownloads(page, origin);
+  await page.goto(`${origin}${path}`);
+  if (signedIn) await page.locator(".lead-item").first().waitFor({ timeout: 30_000 });
+  else await page.locator("#login-email").waitFor({ timeout: 30_000 });
+  await page.waitForLoadState("networkidle");
+  // Work started after the first paint (error tracking) is part of the page's cost too.
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState("networkidle");
+  await context.close();
+  const unique = new Map(downloads.map((d) => [d.file, d]));
+  return { path, downloads: [...unique.values()] };
 }
-const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<string, Chunk>;
-const files = new Set<string>();
-function visit(key: string) {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const dep of chunk.imports ?? []) visit(dep);
+
+export function printLoad({ path, downloads }: PageLoad): void {
+  console.log(`\n${path}`);
+  for (const d of [...downloads].sort((a, b) => a.kind.localeCompare(b.kind) || b.bytes - a.bytes))
+    console.log(`${kb(d.bytes).padStart(8)} KB  ${d.kind.padEnd(4)}  ${d.file}`);
+  const sum = totals(downloads);
+  const count = (kind: string) => downloads.filter((d) => d.kind === kind).length;
+  console.log(`  JavaScript ${kb(sum.js)} KB in ${count("js")} files, CSS ${kb(sum.css)} KB, fonts ${kb(sum.font)} KB (gzipped)`);
 }
-const withoutExtension = (key: string) => key.replace(/\.(tsx?|jsx?)$/, "");
-for (const name of FIRST_PAGE_MODULES) {
-  const key = Object.keys(manifest).find((k) => k === name || withoutExtension(k) === name);
-  if (!key) {
-    console.error(`size: ${name} is not in the build manifest`);
-    process.exit(1);
+
+/** Serves a built folder, starts the local back end and measures both pages. */
+export async function measureBuild(outDir: string): Promise<PageLoad[]> {
+  const ports = measurePorts();
+  const server = await serveCompressed(outDir, ports.panel);
+  await startBackend(ports);
+  const browser = await launch();
+  try {
+    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true)];
+  } finally {
+    await browser.close();
+    server.close();
   }
-  visit(key);
 }
-let total = 0;
-for (const file of [...files].filter((f) => f.endsWith(".js"))) {
-  const size = gzipSync(readFileSync(`dist/${file}`)).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+
+async function main() {
+  // SIZE_DIST measures a folder as it stands; by default the guard builds its own.
+  const outDir = process.env.SIZE_DIST ?? `dist-size-${measurePorts().panel}`;
+  if (!process.env.SIZE_DIST) buildPanel(outDir);
+  const loads = await measureBuild(outDir);
+  const tracked = loads.some((load) => load.downloads.some((d) => d.file.includes("trackingClient")));
+  console.log(tracked ? "Error tracking is counted (TRACKING_DSN is set)." : "Error tracking is not counted: this build has no TRACKING_DSN.");
+  if (!process.env.SIZE_DIST) rmSync(outDir, { recursive: true, force: true });
+  let over = false;
+  for (const load of loads) {
+    printLoad(load);
+    const js = totals(load.downloads).js / 1024;
+    const budget = BUDGETS_KB[load.path];
+    const ok = js <= budget;
+    over ||= !ok;
+    console.log(`  ${ok ? "within" : "OVER"} the budget of ${budget} KB of JavaScript`);
+  }
+  process.exit(over ? 1 : 0);
 }
-console.log(`First page (/login): ${(total / 1024).toFixed(1)} KB gzipped JavaScript (budget ${BUDGET / 1024} KB)`);
-if (total > BUDGET) {
-  console.error("size: over budget");
-  process.exit(1);
+
+if (process.argv[1]?.endsWith("size.ts")) {
+  main().catch((error: unknown) => {
+    console.error("size:", error);
+    process.exit(1);
+  });
 }

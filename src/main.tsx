@@ -1,4 +1,4 @@
-import "bootstrap/dist/css/bootstrap.min.css";
+import "./ui/bootstrap/index.scss";
 import "./ui/theme.css";
 import "./ui/icons.css";
 import { start } from "./shell/entry";

@@ -15,19 +15,86 @@ export function reportUser(): Record<string, unknown> | null {
   return user;
 }
 
-/** Error tracking, only in "prod" and "pre"; the library loads apart from the first page's code. */
-export async function startErrorTracking(): Promise<void> {
+const FILTERED = "[Filtered]";
+// A "token" parameter of a query or fragment, also at the start of a bare query text ("token=abc&x=1").
+const TOKEN_PARAMETER = /(^|[?&#;])(token=)[^&#\s"']*/gi;
+const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
+
+/** A text without the value of any "token" parameter or bearer credential it holds. */
+export function scrubText(text: string): string {
+  return text.replace(TOKEN_PARAMETER, `$1$2${FILTERED}`).replace(BEARER, `$1${FILTERED}`);
+}
+
+/**
+ * A copy of a report (an event, a breadcrumb) in which every text is scrubbed and every
+ * "Authorization" entry, at any depth, is withheld.
+ */
+export function scrubReport<T>(value: T): T {
+  const seen = new WeakMap<object, unknown>();
+  const walk = (item: unknown): unknown => {
+    if (typeof item === "string") return scrubText(item);
+    if (!item || typeof item !== "object") return item;
+    if (seen.has(item)) return seen.get(item);
+    if (Array.isArray(item)) {
+      const copy: unknown[] = [];
+      seen.set(item, copy);
+      for (const entry of item) copy.push(walk(entry));
+      return copy;
+    }
+    // Only plain records are copied; anything else (an error, a DOM node) is left to the library.
+    const proto = Object.getPrototypeOf(item);
+    if (proto !== Object.prototype && proto !== null) return item;
+    const copy: Record<string, unknown> = {};
+    seen.set(item, copy);
+    for (const [key, entry] of Object.entries(item)) copy[key] = key.toLowerCase() === "authorization" ? FILTERED : walk(entry);
+    return copy;
+  };
+  return walk(value) as T;
+}
+
+/** Runs `work` once the browser has painted and is idle, so that it never delays the first page. */
+export function afterFirstPaint(work: () => void): void {
+  const idle = (callback: () => void) =>
+    typeof window.requestIdleCallback === "function" ? window.requestIdleCallback(callback, { timeout: 3000 }) : setTimeout(callback, 200);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    idle(work);
+  };
+  requestAnimationFrame(() => setTimeout(start, 0));
+  // A tab opened in the background paints nothing until it is shown.
+  setTimeout(start, 3000);
+}
+
+/** Error tracking, only in "prod" and "pre", started after the first paint from its own chunk. */
+export function startErrorTracking(): Promise<void> {
+  if (!(Constants.IS_PROD || Constants.IS_PRE) || !BuildSettings.TRACKING_DSN) return Promise.resolve();
+  const dsn = BuildSettings.TRACKING_DSN;
+  return new Promise((resolve) =>
+    afterFirstPaint(() => {
+      import("./trackingClient")
+        .then(({ startTrackingClient }) =>
+          startTrackingClient({
+            dsn,
+            environment: Constants.TRACKING_ENVIRONMENT,
+            tracesSampleRate: 0.1,
+            user: reportUser,
+            scrub: scrubReport,
+          }),
+        )
+        // Reports are a background service: a chunk that fails to load changes nothing for the user.
+        .catch((error: unknown) => console.warn("Error tracking did not start", error))
+        .finally(resolve);
+    }),
+  );
+}
+
+/** A message to error tracking (only in "prod" and "pre"); it waits for the tracker's own chunk. */
+export function reportMessage(message: string, extra: Record<string, unknown>): void {
   if (!(Constants.IS_PROD || Constants.IS_PRE) || !BuildSettings.TRACKING_DSN) return;
-  const Sentry = await import("@sentry/react");
-  Sentry.init({
-    dsn: BuildSettings.TRACKING_DSN,
-    environment: Constants.TRACKING_ENVIRONMENT,
-    integrations: [Sentry.browserTracingIntegration()],
-    tracesSampleRate: 0.1,
-    beforeSend(event) {
-      const user = reportUser();
-      if (user) event.user = user as typeof event.user;
-      return event;
-    },
-  });
+  void import("./trackingClient").then(
+    ({ captureMessage }) => captureMessage(message, { extra }),
+    () => undefined,
+  );
 }

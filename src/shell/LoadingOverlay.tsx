@@ -1,4 +1,4 @@
-import "./shell.css";
+import "./loadingOverlay.css";
 import type { ReactNode } from "react";
 
 /** A layer over the whole window with a spinner, an optional text line and children. */

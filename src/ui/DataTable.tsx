@@ -1,3 +1,4 @@
+import "./bootstrap/tables.scss";
 import type { HTMLAttributes, ReactNode } from "react";
 import Card from "react-bootstrap/Card";
 import { cx } from "./classes";

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { iconsCss, readCodepoints } from "../../scripts/build-icons";
+import { cutIconFont, tableCharacters } from "../../scripts/iconFont";
 import { ICON_GLYPHS } from "../../scripts/icon-names";
 import { RANGE_ICONS } from "../core/config/constants";
 import { getIconSpecialtyById } from "../core/utils/text";
@@ -25,6 +26,16 @@ describe("icon font map", () => {
 
   it("every name the screens use has a glyph", () => {
     expect(USED.filter((name) => !ICON_GLYPHS[name])).toEqual([]);
+  });
+
+  it("the built font holds one character per glyph the table draws, and is a fraction of the whole font", async () => {
+    const codepoints = readCodepoints();
+    const characters = [...tableCharacters()];
+    expect(new Set(characters).size).toBe(new Set(Object.values(ICON_GLYPHS)).size);
+    expect(characters).toEqual(expect.arrayContaining([String.fromCodePoint(codepoints.star), String.fromCodePoint(codepoints["star-fill"])]));
+    const font = await cutIconFont(characters.join(""));
+    expect(font.subarray(0, 4).toString("latin1")).toBe("wOF2");
+    expect(font.length).toBeLessThan(readFileSync("node_modules/bootstrap-icons/font/fonts/bootstrap-icons.woff2").length / 4);
   });
 
   it("refuses a table entry whose glyph the font lacks", () => {

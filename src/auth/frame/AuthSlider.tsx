@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import Carousel from "react-bootstrap/Carousel";
+import "../../ui/bootstrap/carousel.scss";
 import { Constants } from "../../core/config/constants";
 import { cx } from "../../ui/classes";
 import { AdvantagesSlide, SuccessStoriesSlide } from "./slides";

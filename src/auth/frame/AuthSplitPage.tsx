@@ -1,11 +1,19 @@
 import "../auth.css";
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from "react";
 import { BlankLayout } from "../../ui/BlankLayout";
 import { cx } from "../../ui/classes";
 import { AuthLogo } from "./AuthLogo";
 
-// The slider draws from 768 px up only; it loads beside the form, not with it.
+// The slider draws from 768 px up only; it loads beside the form, not with it, and not at all on a phone.
 const AuthSlider = lazy(() => import("./AuthSlider"));
+const WIDE = "(min-width: 768px)";
+
+function subscribeToWidth(onChange: () => void) {
+  const query = window.matchMedia(WIDE);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+}
+const isWide = () => window.matchMedia(WIDE).matches;
 
 /**
  * The frame of the sign-in pages: the logo and the page's form on the left, the slider on the
@@ -24,6 +32,7 @@ export function AuthSplitPage({
   footer?: ReactNode;
   formColumnClass?: string;
 }) {
+  const wide = useSyncExternalStore(subscribeToWidth, isWide);
   return (
     <BlankLayout>
       <div className="auth-split">
@@ -37,9 +46,11 @@ export function AuthSplitPage({
           </div>
           {columnFoot ? <div className="auth-form-foot">{columnFoot}</div> : null}
         </div>
-        <Suspense fallback={<aside className="auth-slider-column" />}>
-          <AuthSlider />
-        </Suspense>
+        {wide ? (
+          <Suspense fallback={<aside className="auth-slider-column" />}>
+            <AuthSlider />
+          </Suspense>
+        ) : null}
       </div>
       {footer}
     </BlankLayout>

@@ -1,4 +1,5 @@
 import Carousel from "react-bootstrap/Carousel";
+import "../../ui/bootstrap/carousel.scss";
 import { Link } from "react-router-dom";
 import { Constants, SUCESS_HISTORIES, type SuccessStory } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from "react";
+import { createContext, useContext, useRef, type ReactNode } from "react";
 import { useNavigate } from "react-router-dom";
 import { loginInMonolithMicrosoft, register } from "../../core/auth/AuthService";
 import { translate } from "../../core/i18n/useTranslation";
@@ -10,11 +10,11 @@ import { MicrosoftLogo } from "./logos";
 
 const MicrosoftContext = createContext<MicrosoftClient | null>(null);
 
-/** Holds the identity client of the buttons inside it, and starts it when mounted. */
+/**
+ * Holds the identity client of the buttons inside it. The client (and the identity platform's
+ * library with it) starts on the first sign of intent on a button, not with the page.
+ */
 export function MicrosoftIdentityProvider({ client, children }: { client: MicrosoftClient; children?: ReactNode }) {
-  useEffect(() => {
-    client.initialize().catch((error: unknown) => console.warn("The Microsoft sign-in did not start", describe(error)));
-  }, [client]);
   return <MicrosoftContext.Provider value={client}>{children}</MicrosoftContext.Provider>;
 }
 
@@ -42,6 +42,18 @@ class NoAnswer extends Error {}
 export function MicrosoftSignInButton({ className, loading, error, textButton, isRegister = false, disabled }: MicrosoftSignInButtonProps) {
   const client = useMicrosoftClient();
   const navigate = useNavigate();
+  const started = useRef(false);
+
+  // A pointer over the button, a touch or the focus: the library loads while the hand moves to click.
+  const prepare = () => {
+    if (started.current) return;
+    started.current = true;
+    client.initialize().catch((failure: unknown) => {
+      // The click tries again; so may the next intent.
+      started.current = false;
+      console.warn("The Microsoft sign-in did not start", describe(failure));
+    });
+  };
 
   const registerAccount = async (account: { username?: string; name?: string } | null | undefined, end: () => void) => {
     const form = jsonToFormData2("userForm", { email: account?.username ?? "", name: account?.name ?? "" }, new FormData());
@@ -91,7 +103,16 @@ export function MicrosoftSignInButton({ className, loading, error, textButton, i
 
   return (
     <div className="social-sign-in">
-      <button type="button" className={cx("social-button", className)} onClick={() => void onClick()} disabled={disabled}>
+      <button
+        type="button"
+        className={cx("social-button", className)}
+        onPointerEnter={prepare}
+        onPointerDown={prepare}
+        onTouchStart={prepare}
+        onFocus={prepare}
+        onClick={() => void onClick()}
+        disabled={disabled}
+      >
         <MicrosoftLogo />
         <span>{textButton}</span>
       </button>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { useState } from "react";
@@ -172,6 +172,21 @@ describe("Microsoft", () => {
     expect(fake.calls.initialize).toBe(1);
     expect(fake.calls.loginPopup).toEqual([{ scopes: ["email", "profile"] }]);
     expect(microsoftRedirectUri("https://abogados.causalia.es/")).toBe("https://abogados.causalia.es/microsoft-redirect.html");
+  });
+
+  it.each([
+    ["a pointer over it", (button: HTMLElement) => fireEvent.pointerEnter(button)],
+    ["a touch", (button: HTMLElement) => fireEvent.touchStart(button)],
+    ["the focus", (button: HTMLElement) => fireEvent.focus(button)],
+  ])("the identity client starts on the first intent (%s), not with the page", async (_case, intent) => {
+    const fake = installFakeMicrosoft({ username: "demo@causalia.es" });
+    renderAuthPage("/login", { "/login": <Harness /> });
+    const button = await screen.findByRole("button", { name: "Iniciar sesión con Microsoft" });
+    expect(fake.calls.initialize).toBe(0);
+    intent(button);
+    intent(button);
+    expect(fake.calls.initialize).toBe(1);
+    expect(fake.calls.loginPopup).toEqual([]);
   });
 
   const answerLogin = (body: unknown) =>

@@ -5,6 +5,7 @@ import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { getFlagLanguageByLocale } from "../../core/utils/flags";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { ToggleAnchor } from "./ToggleAnchor";
+import "./languageMenu.css";
 
 /** The interface-language menu, opening upwards; drawn once the list of languages has arrived. */
 export function LanguageMenu() {
