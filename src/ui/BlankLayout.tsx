@@ -1,5 +1,8 @@
 import { useLayoutEffect, type ReactNode } from "react";
 
+/** The id of the page's main landmark, the target of the shell's skip link. */
+export const MAIN_CONTENT_ID = "main-content";
+
 /** Frame of the pages shown without the signed-in shell. */
 export function BlankLayout({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
@@ -8,7 +11,9 @@ export function BlankLayout({ children }: { children?: ReactNode }) {
   return (
     <div className="nk-app-root">
       <div className="nk-wrap nk-wrap-nosidebar bg-white">
-        <div className="nk-content">{children}</div>
+        <main className="nk-content" id={MAIN_CONTENT_ID}>
+          {children}
+        </main>
       </div>
     </div>
   );

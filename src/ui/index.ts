@@ -4,6 +4,7 @@ export { Block, BlockBetween, BlockContent, BlockDes, BlockHead, BlockHeadConten
 export { Button, type ButtonProps } from "./Button";
 export { LoadingButton, type LoadingButtonProps } from "./LoadingButton";
 export { Icon, type IconProps } from "./Icon";
+export { MenuItemLink } from "./MenuItemLink";
 export { LinkItem, LinkList, type LinkItemProps } from "./LinkList";
 export { UserAvatar, type UserAvatarProps } from "./UserAvatar";
 export { PreviewCard } from "./PreviewCard";

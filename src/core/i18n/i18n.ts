@@ -8,6 +8,12 @@ export const SUPPORTED_LANGUAGES = ["es", "en"] as const;
 
 let started: Promise<unknown> | null = null;
 
+/** The page's language follows the interface's, for screen readers and the browser's own translation. */
+export function followInterfaceLanguage(language: string | undefined): void {
+  const code = (language ?? "").split("-")[0];
+  document.documentElement.lang = (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : "es";
+}
+
 /**
  * The translation set-up: Spanish and English from "locales/<lang>/translations.json", the stored
  * choice else the browser's language, Spanish as the fallback. Tests pass the files as resources.
@@ -15,6 +21,7 @@ let started: Promise<unknown> | null = null;
 export function initI18n(resources?: Resource): Promise<unknown> {
   if (started) return started;
   const instance = i18next.use(LanguageDetector).use(initReactI18next);
+  i18next.on("languageChanged", followInterfaceLanguage);
   if (!resources) instance.use(HttpBackend);
   started = instance.init({
     supportedLngs: [...SUPPORTED_LANGUAGES],

@@ -102,7 +102,8 @@ function UserToggle({ userInfo }: { userInfo: User }) {
   return (
     <div className="user-toggle">
       <UserAvatar size="sm" icon={userInfo.urlPicture ? undefined : "user-alt"} image={monolithPicture(userInfo.urlPicture)} imageAlt="" />
-      <div className="user-info d-none d-md-block">
+      {/* Below 768 px only the avatar shows; the name, hidden from sight only, still names the toggle. */}
+      <div className="user-info">
         <div className="user-name dropdown-indicator">{userInfo.name}</div>
         <div className="user-status">{userInfo.type === "DE" ? t("layout.headerMenu.office") : t("layout.headerMenu.lawyer")}</div>
         {userInfo.userStatus === "NA" ? <div className="user-status text-danger">No accesible</div> : null}
