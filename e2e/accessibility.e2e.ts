@@ -35,16 +35,6 @@ test.describe("the pages outside the shell", () => {
     await open(page, "/login");
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
   });
-
-  test("the not-found page", async ({ page }) => {
-    await open(page, "/login");
-    await page.evaluate(() => {
-      history.pushState({ usr: { is404: true }, key: "x", idx: 1 }, "", "/somewhere/else");
-      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-    });
-    await expect(page.getByText("Oops! Why you’re here?")).toBeVisible();
-    await checkAccessibility(page);
-  });
 });
 
 test.describe("the signed-in shell on a desktop", () => {

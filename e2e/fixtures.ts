@@ -61,14 +61,16 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessi
 });
 
 /**
- * Rules the journeys do not hold the panel to, each for a reason the panel cannot change. Everything
- * else fails a journey at impact "serious" or "critical".
+ * Rules the journeys do not hold the panel to, each for a reason the panel cannot change. Every other
+ * rule fails a journey at impact "serious" or "critical", and the landmark rules below at any impact.
  */
 export const ACCESSIBILITY_EXCLUDED_RULES: Record<string, string> = {
   "meta-viewport": "the host page forbids zooming by the user (user-scalable=no), as the mobile app's web view requires",
 };
 
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
+/** Held whatever their impact: every page keeps one main landmark and all its content in landmarks. */
+const HELD_RULES = new Set(["landmark-one-main", "region"]);
 const checked = new WeakMap<Page, () => void>();
 const isPanelPage = (page: Page) => /^https?:/.test(page.url());
 
@@ -77,9 +79,7 @@ export async function checkAccessibility(page: Page) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(ACCESSIBILITY_EXCLUDED_RULES)).analyze();
   checked.get(page)?.();
-  if (process.env.A11Y_LOG) (await import("node:fs")).appendFileSync(process.env.A11Y_LOG, JSON.stringify({ url: page.url(), v: violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => [n.target.join(" "), n.html.slice(0, 160), n.failureSummary]) })) }) + "\n");
-  if (process.env.A11Y_LOG) return;
-  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "")).map(describeViolation);
+  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "") || HELD_RULES.has(v.id)).map(describeViolation);
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
 }
 

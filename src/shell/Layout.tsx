@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from "rea
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
-import { MAIN_CONTENT_ID } from "../ui/BlankLayout";
+import { MAIN_CONTENT_ID, MainLandmark } from "../ui/BlankLayout";
 import { SuggestionsProvider } from "../core/suggestions/SuggestionsProvider";
 import { cx } from "../ui/classes";
 import { ContentContainerAlt } from "./frame";
@@ -45,13 +45,11 @@ function SkipLink() {
 }
 
 /** The page's main landmark, focusable for the skip link. */
-function Main({ children }: { children: ReactNode }) {
-  return (
-    <main id={MAIN_CONTENT_ID} className="nk-main-content" tabIndex={-1}>
-      {children}
-    </main>
-  );
-}
+const Main = ({ children }: { children: ReactNode }) => (
+  <MainLandmark className="nk-main-content" focusable>
+    {children}
+  </MainLandmark>
+);
 
 /** The shell of every signed-in page: sidebar, header, the page and, in the app, the bottom navigation. */
 export function Layout() {

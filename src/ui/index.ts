@@ -10,7 +10,7 @@ export { UserAvatar, type UserAvatarProps } from "./UserAvatar";
 export { PreviewCard } from "./PreviewCard";
 export { Col, Row, type ColProps } from "./Grid";
 export { Rating, type RatingProps } from "./Rating";
-export { BlankLayout } from "./BlankLayout";
+export { BlankLayout, MAIN_CONTENT_ID, MainLandmark } from "./BlankLayout";
 export { RedirectAs404 } from "./RedirectAs404";
 export { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "./DataTable";
 export { PaginationComponent, pageCount, pageWindow, type PaginationProps } from "./Pagination";

@@ -159,7 +159,7 @@ export function UserMenu({ userInfo }: { userInfo: User }) {
           <UserToggle userInfo={userInfo} />
         </a>
         <Suspense fallback={null}>
-          <LazyBottomSheet open={open} onClose={close}>
+          <LazyBottomSheet open={open} onClose={close} role="dialog" aria-label={userInfo.name}>
             <div className="user-menu-sheet">{content}</div>
           </LazyBottomSheet>
         </Suspense>
