@@ -12,6 +12,17 @@ test.use({ locale: "es-ES" });
 // A language switched while signed in is kept by the back end: every case starts from the seeds.
 test.beforeEach(({ backend }) => backend.reset());
 
+test("the check fails a journey on a serious violation, and names the rule and the element", async ({ page }) => {
+  await open(page, "/login");
+  await page.evaluate(() => {
+    const unnamed = document.createElement("button");
+    unnamed.className = "unnamed-probe";
+    document.querySelector("main")?.append(unnamed);
+  });
+  await expect(checkAccessibility(page)).rejects.toThrow(/button-name \(critical\)[^]*\.unnamed-probe/);
+  await page.evaluate(() => document.querySelector(".unnamed-probe")?.remove());
+});
+
 test.describe("the pages outside the shell", () => {
   test("sign-in, password and confirmation pages, in both languages", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
