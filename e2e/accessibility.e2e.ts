@@ -118,6 +118,14 @@ test.describe("the signed-in shell on a desktop", () => {
     await checkAccessibility(page);
   });
 
+  test("the account banner's dialog", async ({ page }) => {
+    await signInAtLoginPage(page, "sara.gil@causalia.es");
+    await open(page, "/");
+    await page.getByRole("link", { name: "reenvía el email de verificación" }).click();
+    await expect(page.getByRole("button", { name: "Reenviar email de validación" })).toBeVisible();
+    await checkAccessibility(page);
+  });
+
   test("below 1200 px the sidebar opens over the page, and is out of the keyboard's way when closed", async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
     await signInAtLoginPage(page);
