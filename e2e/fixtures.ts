@@ -24,7 +24,7 @@ function backendOf(request: APIRequestContext): Backend {
 /**
  * Every journey fails on an uncaught page error and on a serious accessibility violation, and starts
  * from the seeded back end. The accessibility check runs on every page a journey opens (`open`), on
- * the page it leaves by `page.goto` after moving there, and on the page it ends on.
+ * the panel's page it leaves by `page.goto` after moving there, and on the panel's page it ends on.
  */
 export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessibility: void }>({
   backend: async ({ request }, use) => {
@@ -50,11 +50,11 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessi
       checked.set(page, () => (moved = false));
       const goto = page.goto.bind(page);
       page.goto = async (...args: Parameters<Page["goto"]>) => {
-        if (moved && isPanelPage(page)) await checkAccessibility(page);
+        if (moved && (await isPanelPage(page))) await checkAccessibility(page);
         return goto(...args);
       };
       await use();
-      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && isPanelPage(page)) await checkAccessibility(page);
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && (await isPanelPage(page))) await checkAccessibility(page);
     },
     { auto: true },
   ],
@@ -72,7 +72,8 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
 /** Held whatever their impact: every page keeps one main landmark and all its content in landmarks. */
 const HELD_RULES = new Set(["landmark-one-main", "region"]);
 const checked = new WeakMap<Page, () => void>();
-const isPanelPage = (page: Page) => /^https?:/.test(page.url());
+/** The panel's own page (not a blank tab, nor an outside page a journey stands in for). */
+const isPanelPage = async (page: Page) => /^https?:/.test(page.url()) && (await page.locator("#root").count()) > 0;
 
 /** Runs axe on the page as it stands once it has settled (an open dialog, a menu) and fails on a serious violation. */
 export async function checkAccessibility(page: Page) {

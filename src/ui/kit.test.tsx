@@ -153,11 +153,13 @@ describe("UserAvatar", () => {
 
 describe("what screen readers are given", () => {
   it.each([
-    ["an icon is skipped", <Icon name="star" />, "true"],
-    ["a labelled icon is read", <Icon name="star" aria-label="Favorito" />, null],
-  ])("%s", (_, ui, hidden) => {
+    ["an icon is skipped", <Icon name="star" />, "true", null],
+    ["a labelled icon reads as an image", <Icon name="star" aria-label="Favorito" />, null, "img"],
+    ["a focusable icon is not hidden", <Icon name="info" tabIndex={0} />, null, null],
+  ])("%s", (_, ui, hidden, role) => {
     const { container } = render(ui);
     expect(container.firstElementChild?.getAttribute("aria-hidden")).toBe(hidden);
+    expect(container.firstElementChild?.getAttribute("role")).toBe(role);
   });
 
   it.each([
