@@ -112,12 +112,12 @@ test.describe("the account page in the app", () => {
     await list.getByRole("link", { name: "Password" }).click();
     await expect(page.getByText("Here you can change your password")).toBeVisible();
     await expect(page).toHaveURL(/\/account$/);
-    await page.locator(".nk-header").getByRole("link", { name: "Atrás" }).click();
+    await page.locator(".nk-header").getByRole("link", { name: "Back" }).click();
     await expect(list.getByRole("link", { name: "Password" })).toBeVisible();
 
     await open(page, "/account/security");
     await expect(page.getByText("Here you can change your password")).toBeVisible();
-    await expect(page.locator(".nk-header").getByRole("link", { name: "Atrás" })).toHaveCount(0);
+    await expect(page.locator(".nk-header").getByRole("link", { name: "Back" })).toHaveCount(0);
     await expect(list).toHaveCount(0);
   });
 

@@ -1,4 +1,6 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import type { Result } from "axe-core";
 
 const MONOLITH = `http://127.0.0.1:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`;
 const CONTROL = `${MONOLITH}/__control`;
@@ -19,8 +21,12 @@ function backendOf(request: APIRequestContext): Backend {
   };
 }
 
-/** Every journey fails on an uncaught page error, and starts from the seeded back end. */
-export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
+/**
+ * Every journey fails on an uncaught page error and on a serious accessibility violation, and starts
+ * from the seeded back end. The accessibility check runs on every page a journey opens (`open`), on
+ * the panel's page it leaves by `page.goto` after moving there, and on the panel's page it ends on.
+ */
+export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessibility: void }>({
   backend: async ({ request }, use) => {
     const backend = backendOf(request);
     await backend.reset();
@@ -35,15 +41,78 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[] }>({
     },
     { auto: true },
   ],
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      let moved = false;
+      page.on("framenavigated", (frame) => {
+        if (frame === page.mainFrame()) moved = true;
+      });
+      checked.set(page, () => (moved = false));
+      const goto = page.goto.bind(page);
+      page.goto = async (...args: Parameters<Page["goto"]>) => {
+        if (moved && (await isPanelPage(page))) await checkAccessibility(page);
+        return goto(...args);
+      };
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && (await isPanelPage(page))) await checkAccessibility(page);
+    },
+    { auto: true },
+  ],
 });
+
+/**
+ * Rules the journeys do not hold the panel to, each for a reason the panel cannot change. Every other
+ * rule fails a journey at impact "serious" or "critical", and the landmark rules below at any impact.
+ */
+export const ACCESSIBILITY_EXCLUDED_RULES: Record<string, string> = {
+  "meta-viewport": "the host page forbids zooming by the user (user-scalable=no), as the mobile app's web view requires",
+};
+
+const FAILING_IMPACTS = new Set(["serious", "critical"]);
+/** Held whatever their impact: every page keeps one main landmark and all its content in landmarks. */
+const HELD_RULES = new Set(["landmark-one-main", "region"]);
+const checked = new WeakMap<Page, () => void>();
+/** The panel's own page (not a blank tab, nor an outside page a journey stands in for). */
+const isPanelPage = async (page: Page) => /^https?:/.test(page.url()) && (await page.locator("#root").count()) > 0;
+
+/** Runs axe on the page as it stands once it has settled (an open dialog, a menu) and fails on a serious violation. */
+export async function checkAccessibility(page: Page) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(ACCESSIBILITY_EXCLUDED_RULES)).analyze();
+  checked.get(page)?.();
+  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "") || HELD_RULES.has(v.id)).map(describeViolation);
+  expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+/** Network idle and no short animation running (a dialog fading in would fail the contrast rule). */
+async function settled(page: Page) {
+  await page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((animation) => {
+          const duration = animation.effect?.getComputedTiming().activeDuration;
+          return animation.playState !== "running" || typeof duration !== "number" || duration > 2000;
+        }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
+function describeViolation(violation: Result) {
+  const nodes = violation.nodes.slice(0, 5).map((node) => `${node.target.join(" ")}: ${node.failureSummary?.replace(/\s+/g, " ") ?? ""}`);
+  return `${violation.id} (${violation.impact}): ${violation.help}\n  ${nodes.join("\n  ")}`;
+}
 
 export { expect };
 
-/** Opens a page and waits until the client has drawn it (lazy pages loaded, router listening). */
+/** Opens a page, waits until the client has drawn it (lazy pages loaded, router listening) and checks its accessibility. */
 export async function open(page: Page, path: string) {
   await page.goto(path);
   await page.waitForLoadState("networkidle");
   await expect(page.locator("#root")).not.toBeEmpty();
+  await checkAccessibility(page);
 }
 
 const DEMO_EMAIL = "demo@causalia.es";

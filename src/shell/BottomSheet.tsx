@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Sheet, type SheetProps } from "react-modal-sheet";
+import { useTranslation } from "../core/i18n/useTranslation";
 
 export interface BottomSheetProps extends Omit<SheetProps, "isOpen" | "onClose" | "children"> {
   open: boolean;
@@ -11,6 +12,7 @@ export interface BottomSheetProps extends Omit<SheetProps, "isOpen" | "onClose" 
 
 /** A sheet that slides up from the bottom; dragging it down or tapping beside it dismisses it. */
 export default function BottomSheet({ open, onClose, header, footer, children, ...rest }: BottomSheetProps) {
+  const { t } = useTranslation();
   return (
     <Sheet isOpen={open} onClose={onClose} detent="content" {...rest}>
       <Sheet.Container className="app-sheet">
@@ -23,7 +25,7 @@ export default function BottomSheet({ open, onClose, header, footer, children, .
           {footer ? <div className="app-sheet-footer">{footer}</div> : null}
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop className="app-sheet-backdrop" onTap={onClose} aria-label="Cerrar" />
+      <Sheet.Backdrop className="app-sheet-backdrop" onTap={onClose} aria-label={t("general.close")} />
     </Sheet>
   );
 }

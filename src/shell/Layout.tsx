@@ -1,8 +1,10 @@
 import "react-loading-skeleton/dist/skeleton.css";
 import "./shell.css";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
+import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
+import { MAIN_CONTENT_ID, MainLandmark } from "../ui/BlankLayout";
 import { SuggestionsProvider } from "../core/suggestions/SuggestionsProvider";
 import { cx } from "../ui/classes";
 import { ContentContainerAlt } from "./frame";
@@ -26,6 +28,28 @@ export function measureWindow(): void {
     setVisibility(false);
   }
 }
+
+/** The first stop of the keyboard: straight to the page, past the sidebar and the header. */
+function SkipLink() {
+  const { t } = useTranslation();
+  // Focus moves without a "#main-content" entry in the history.
+  const skip = (event: MouseEvent) => {
+    event.preventDefault();
+    document.getElementById(MAIN_CONTENT_ID)?.focus();
+  };
+  return (
+    <a className="skip-link visually-hidden-focusable" href={`#${MAIN_CONTENT_ID}`} onClick={skip}>
+      {t("general.skipToContent")}
+    </a>
+  );
+}
+
+/** The page's main landmark, focusable for the skip link. */
+const Main = ({ children }: { children: ReactNode }) => (
+  <MainLandmark className="nk-main-content" focusable>
+    {children}
+  </MainLandmark>
+);
 
 /** The shell of every signed-in page: sidebar, header, the page and, in the app, the bottom navigation. */
 export function Layout() {
@@ -60,26 +84,31 @@ export function Layout() {
     return (
       <>
         <Header fixed theme="white" />
-        <ContentContainerAlt>
-          <div className="layout-loading d-flex align-items-center justify-content-center">
-            <Spinner animation="border" role="status" className="layout-spinner">
-              <span className="visually-hidden">Loading...</span>
-            </Spinner>
-          </div>
-        </ContentContainerAlt>
+        <Main>
+          <ContentContainerAlt>
+            <div className="layout-loading d-flex align-items-center justify-content-center">
+              <Spinner animation="border" role="status" className="layout-spinner">
+                <span className="visually-hidden">Loading...</span>
+              </Spinner>
+            </div>
+          </ContentContainerAlt>
+        </Main>
       </>
     );
   }
 
   return (
     <>
+      <SkipLink />
       {/* The specialty wizard's listener (it opens the wizard on "showSpecialties") mounts here. */}
       <LayoutSidebar fixed theme="light" className={cx(mobileView && "nk-sidebar-mobile", mobileView && visibility && "nk-sidebar-active")} />
       {visibility && mobileView ? <div className="nk-sidebar-overlay" onClick={toggleSidebar} /> : null}
       <div className="nk-wrap">
         <SuggestionsProvider>
           <Header fixed theme="white" />
-          <PrivateRoutes />
+          <Main>
+            <PrivateRoutes />
+          </Main>
           {user.fromApp ? <MobileBottomNav /> : null}
         </SuggestionsProvider>
       </div>

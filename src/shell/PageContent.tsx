@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
+import { useTranslation } from "../core/i18n/useTranslation";
 import { isMobile } from "../core/utils/device";
 import { Icon } from "../ui/Icon";
 import { BannerNotification } from "./banners/BannerNotification";
@@ -24,6 +25,7 @@ export interface PageContentProps {
  * covers it, so its state survives.
  */
 export function PageContent({ title, alt, wide, children }: PageContentProps) {
+  const { t } = useTranslation();
   const { show, content, titleHeader, size, hide } = useModalPageView();
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -45,7 +47,7 @@ export function PageContent({ title, alt, wide, children }: PageContentProps) {
         <ContentContainerAlt>
           <div className="page-modal-panel">
             <div className="page-modal-panel-head">
-              <button type="button" className="btn btn-icon btn-trigger" aria-label="Cerrar" onClick={hide}>
+              <button type="button" className="btn btn-icon btn-trigger" aria-label={t("general.close")} onClick={hide}>
                 <Icon name="cross" />
               </button>
               <h4 className="page-modal-panel-title">{titleHeader}</h4>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import Modal from "react-bootstrap/Modal";
+import { useTranslation } from "../core/i18n/useTranslation";
 import { cx } from "../ui/classes";
 
 /** The content area of normal pages: limited in width unless `wide`. */
@@ -44,9 +45,10 @@ export function PageModal({
   openModal: boolean;
   children?: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal">
-      <Modal.Header closeButton closeLabel="Cerrar">
+      <Modal.Header closeButton closeLabel={t("general.close")}>
         {title ? <Modal.Title as="h5">{title}</Modal.Title> : null}
       </Modal.Header>
       <Modal.Body>{children}</Modal.Body>

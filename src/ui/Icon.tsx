@@ -6,7 +6,18 @@ export interface IconProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
 }
 
-/** A glyph of the icon font; a name the font lacks draws nothing. */
+/**
+ * A glyph of the icon font; a name the font lacks draws nothing. Screen readers skip it, unless it is
+ * labelled (then it reads as an image) or takes the focus.
+ */
 export function Icon({ name, className, ...rest }: IconProps) {
-  return <em className={cx(className, "icon", "ni", `ni-${name}`)} {...rest} />;
+  const labelled = !!rest["aria-label"];
+  return (
+    <em
+      className={cx(className, "icon", "ni", `ni-${name}`)}
+      role={labelled ? "img" : undefined}
+      aria-hidden={labelled || rest.tabIndex !== undefined ? undefined : true}
+      {...rest}
+    />
+  );
 }

@@ -39,7 +39,7 @@ function renderPager(props: { totalItems: number; itemPerPage: number; currentPa
   const paginate = vi.fn();
   render(<PaginationComponent {...props} paginate={paginate} />);
   const nav = screen.getByRole("navigation", { name: "Page navigation example" });
-  const prev = nav.querySelector("a.page-link-prev") as HTMLAnchorElement;
+  const prev = screen.getByRole("link", { name: "Anterior" });
   const next = screen.getByRole("link", { name: "Siguiente" });
   const numbers = within(nav)
     .queryAllByRole("link")

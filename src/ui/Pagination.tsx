@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { useTranslation } from "../core/i18n/useTranslation";
 import { cx } from "./classes";
 import { Icon } from "./Icon";
 
@@ -34,6 +35,7 @@ export interface PaginationProps {
 
 /** The numbered pager; it keeps no state and shows the page its caller passes. */
 export function PaginationComponent({ itemPerPage, totalItems, currentPage, paginate, showMaxPages }: PaginationProps) {
+  const { t } = useTranslation();
   const count = pageCount(totalItems, itemPerPage);
   const pages = pageWindow(count, currentPage, showMaxPages);
   const prevDisabled = currentPage <= 1;
@@ -50,6 +52,7 @@ export function PaginationComponent({ itemPerPage, totalItems, currentPage, pagi
         <li className={cx("page-item", prevDisabled && "disabled")}>
           <a
             className="page-link page-link-prev"
+            aria-label={t("general.previous")}
             href="#prev"
             aria-disabled={prevDisabled || undefined}
             tabIndex={prevDisabled ? -1 : undefined}

@@ -17,9 +17,10 @@ describe("TooltipComponent", () => {
     expect(target.lastElementChild?.className).toBe("fs-16px icon ni ni-info");
   });
 
-  it("without a tag is the icon alone, carrying the id", () => {
+  it("without a tag is the icon alone, carrying the id, and the keyboard reaches it by its text", () => {
     const { container } = render(<TooltipComponent id="q1" icon="question" text="Why?" />);
     expect(container.querySelector("#q1")?.className).toBe("icon ni ni-question");
+    expect(screen.getByRole("img", { name: "Why?" })).toHaveAttribute("tabindex", "0");
   });
 
   it("opens on pointing, stays while the pointer moves onto it, and closes when the pointer leaves both", async () => {

@@ -57,7 +57,8 @@ export function TooltipComponent({ icon, iconClass, id, direction = "top", text,
           <Icon name={icon} className={iconClass} />
         </Tag>
       ) : (
-        <Icon name={icon} className={iconClass} {...triggers} />
+        // The focused help mark reads as its tooltip's text.
+        <Icon name={icon} className={iconClass} aria-label={typeof text === "string" ? text : undefined} {...triggers} />
       )}
       <Overlay target={target} show={show} placement={direction}>
         {(overlay) => (

@@ -4,12 +4,13 @@ export { Block, BlockBetween, BlockContent, BlockDes, BlockHead, BlockHeadConten
 export { Button, type ButtonProps } from "./Button";
 export { LoadingButton, type LoadingButtonProps } from "./LoadingButton";
 export { Icon, type IconProps } from "./Icon";
+export { MenuItemLink } from "./MenuItemLink";
 export { LinkItem, LinkList, type LinkItemProps } from "./LinkList";
 export { UserAvatar, type UserAvatarProps } from "./UserAvatar";
 export { PreviewCard } from "./PreviewCard";
 export { Col, Row, type ColProps } from "./Grid";
 export { Rating, type RatingProps } from "./Rating";
-export { BlankLayout } from "./BlankLayout";
+export { BlankLayout, MAIN_CONTENT_ID, MainLandmark } from "./BlankLayout";
 export { RedirectAs404 } from "./RedirectAs404";
 export { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "./DataTable";
 export { PaginationComponent, pageCount, pageWindow, type PaginationProps } from "./Pagination";

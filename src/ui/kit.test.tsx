@@ -9,6 +9,7 @@ import { DataTableBody, DataTableRow } from "./DataTable";
 import { Icon } from "./Icon";
 import { LinkItem, LinkList } from "./LinkList";
 import { LoadingButton } from "./LoadingButton";
+import { MenuItemLink } from "./MenuItemLink";
 import { PreviewCard } from "./PreviewCard";
 import { Rating } from "./Rating";
 import { Sidebar } from "./Sidebar";
@@ -142,6 +143,33 @@ describe("UserAvatar", () => {
   it("without an image shows the text, then the children", () => {
     const { container } = render(<UserAvatar text="AN"><i>dot</i></UserAvatar>);
     expect(container.firstElementChild?.innerHTML).toBe("<span>AN</span><i>dot</i>");
+  });
+
+  it("without imageAlt its picture is decorative: an empty alternative text, not none", () => {
+    const { container } = render(<UserAvatar image="/p.jpg" text="AN" />);
+    expect(container.querySelector("img")).toHaveAttribute("alt", "");
+  });
+});
+
+describe("what screen readers are given", () => {
+  it.each([
+    ["an icon is skipped", <Icon name="star" />, "true", null],
+    ["a labelled icon reads as an image", <Icon name="star" aria-label="Favorito" />, null, "img"],
+    ["a focusable icon is not hidden", <Icon name="info" tabIndex={0} />, null, null],
+  ])("%s", (_, ui, hidden, role) => {
+    const { container } = render(ui);
+    expect(container.firstElementChild?.getAttribute("aria-hidden")).toBe(hidden);
+    expect(container.firstElementChild?.getAttribute("role")).toBe(role);
+  });
+
+  it.each([
+    [true, "true"],
+    [false, null],
+  ])("a menu entry link marked selected %s reads as current %s, never as selected", (selected, current) => {
+    render(<MenuItemLink href="#" aria-selected={selected}>Ganado</MenuItemLink>);
+    const link = screen.getByRole("link", { name: "Ganado" });
+    expect(link.getAttribute("aria-current")).toBe(current);
+    expect(link).not.toHaveAttribute("aria-selected");
   });
 });
 

@@ -64,6 +64,8 @@ export default function PasswordLoginForm({ busy, onSignIn }: { busy: boolean; o
             href="#password"
             tabIndex={-1}
             className="form-icon passcode-switch"
+            role="button"
+            aria-label={t(visible ? "login.hidePassword" : "login.showPassword")}
             data-visible={visible}
             onClick={(event) => {
               event.preventDefault();

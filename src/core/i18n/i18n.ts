@@ -8,6 +8,12 @@ export const SUPPORTED_LANGUAGES = ["es", "en"] as const;
 
 let started: Promise<unknown> | null = null;
 
+/** The page's language follows the interface's, for screen readers and the browser's own translation. */
+export function followInterfaceLanguage(language: string | undefined): void {
+  const code = (language ?? "").split("-")[0];
+  document.documentElement.lang = (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : "es";
+}
+
 /**
  * Only the two files that exist are asked for: "en-US" loads "en" (a request for "en-US" would come
  * back as the host page).
@@ -28,6 +34,7 @@ export const TRANSLATION_OPTIONS = {
 export function initI18n(resources?: Resource): Promise<unknown> {
   if (started) return started;
   const instance = i18next.use(LanguageDetector).use(initReactI18next);
+  i18next.on("languageChanged", followInterfaceLanguage);
   if (!resources) instance.use(HttpBackend);
   started = instance.init({
     ...TRANSLATION_OPTIONS,

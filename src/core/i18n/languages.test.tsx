@@ -31,6 +31,14 @@ describe("texts", () => {
     expect(result.current.t("probe.clients")).toBe("clientes potenciales");
   });
 
+  it.each([
+    ["en", "en"],
+    ["en-US", "en"],
+  ])("the interface in %s gives the page the language %s", async (language, lang) => {
+    await act(() => i18n.changeLanguage(language));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
   it("after a language change both clients send the new language tag", async () => {
     storeSession();
     await act(() => i18n.changeLanguage("en"));

@@ -213,14 +213,14 @@ export function LeadActions({
       ) : null}
       {!lead.feedback ? (
         <li>
-          <Button color="light" size="sm" outline onClick={openFeedback}>
+          <Button color="secondary" size="sm" outline onClick={openFeedback}>
             {t("leads.detail.actions.addFeedback")}
           </Button>
         </li>
       ) : null}
       {lead.canRequestOpinion ? (
         <li>
-          <Button color="light" size="sm" outline disabled={requestingOpinion} onClick={() => void requestOpinion()}>
+          <Button color="secondary" size="sm" outline disabled={requestingOpinion} onClick={() => void requestOpinion()}>
             <Icon name="star" /> <span>{t("leads.detail.actions.requestOpinion.button")}</span>
           </Button>
         </li>

@@ -4,6 +4,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
+import { MenuItemLink } from "../../ui/MenuItemLink";
 import { labelUpdateFor } from "../leadHelpers";
 import { getLeadLabelKey, LEAD_LABEL_GROUPS } from "../labels";
 import { updateLeadLabel } from "../services";
@@ -71,17 +72,17 @@ export function LeadLabelSelector({ lead, onUpdateLead, variant = "dropdown", on
 
   return (
     <Dropdown className="lead-label-selector">
-      <Dropdown.Toggle variant="outline-light" size="sm" disabled={sending} className="lead-label-toggle">
+      <Dropdown.Toggle variant="outline-secondary" size="sm" disabled={sending} className="lead-label-toggle">
         {current}
       </Dropdown.Toggle>
       <Dropdown.Menu>
         {LEAD_LABEL_GROUPS.map((group) => (
           <div key={group.id} role="group" aria-label={t(group.text)}>
-            <Dropdown.Header>{t(group.text)}</Dropdown.Header>
+            <Dropdown.Header aria-level={3}>{t(group.text)}</Dropdown.Header>
             {group.actions.map((entry) => (
               <Dropdown.Item
                 key={entry.state}
-                as="a"
+                as={MenuItemLink}
                 href="#"
                 active={entry.state === lead.labelValue}
                 onClick={(event) => {

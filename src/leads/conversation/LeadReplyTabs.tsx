@@ -25,7 +25,7 @@ export function LeadReplyTabs({ lead, onUpdateLead, formTab, setFormTab, showTab
         <div className="nk-reply-form-header">
           <ul className="nav nav-tabs-s2 nav-tabs nav-sm" role="tablist">
             {withEmail ? (
-              <li className="nav-item">
+              <li className="nav-item" role="presentation">
                 <button
                   type="button"
                   role="tab"
@@ -37,7 +37,7 @@ export function LeadReplyTabs({ lead, onUpdateLead, formTab, setFormTab, showTab
                 </button>
               </li>
             ) : null}
-            <li className="nav-item">
+            <li className="nav-item" role="presentation">
               <button
                 type="button"
                 role="tab"

@@ -4,6 +4,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { AppBottomSheet } from "../../shell/AppBottomSheet";
 import { cx } from "../../ui/classes";
+import { MenuItemLink } from "../../ui/MenuItemLink";
 import { findFilterEntry, LEAD_FILTER_GROUPS } from "../labels";
 import { pagerTotal } from "../paging";
 import type { LeadFilterCode, LeadLabelCounts } from "../types";
@@ -54,7 +55,7 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
             <li key={entry.state} className={cx(entry.state === code && "active")}>
               {asLinks ? (
                 <Dropdown.Item
-                  as="a"
+                  as={MenuItemLink}
                   href="#"
                   active={entry.state === code}
                   onClick={(event) => {

@@ -12,7 +12,7 @@ describe("the customer page", () => {
     expect(await screen.findByText("Alberto Núñez")).toBeVisible();
     expect(screen.getByText("ID: cus_PY0001")).toBeVisible();
     // The labelled button from 576 px, the icon below: both go to the customers list.
-    expect(screen.getAllByRole("link", { name: "Volver" }).map((a) => a.getAttribute("href"))).toEqual(["/customers", "/customers"]);
+    expect(screen.getAllByRole("link", { name: "Atrás" }).map((a) => a.getAttribute("href"))).toEqual(["/customers", "/customers"]);
     expect(screen.getByRole("tab", { name: "Asuntos" })).toHaveAttribute("aria-selected", "true");
     await waitFor(() => expect(document.querySelectorAll(".concept-row")).toHaveLength(10));
     await waitFor(() => expect(document.title).toContain("Pay - Clientes - cus_PY0001"));

@@ -101,6 +101,8 @@ function TextField({ id, label, registration, error, isRequired, type = "text", 
   );
 }
 
+const TITLE_ID = "customer-form-title";
+
 function CustomerForm({ customer, onClose }: Pick<CustomerFormModalProps, "customer" | "onClose">) {
   const { t } = useTranslation();
   const { user } = useUser();
@@ -158,7 +160,9 @@ function CustomerForm({ customer, onClose }: Pick<CustomerFormModalProps, "custo
   return (
     <Form noValidate onSubmit={(event) => void save(event)}>
       <Modal.Header>
-        <Modal.Title as="h5">{t(title)}</Modal.Title>
+        <Modal.Title as="h5" id={TITLE_ID}>
+          {t(title)}
+        </Modal.Title>
         <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
           <Icon name="cross-sm" />
         </button>
@@ -233,7 +237,7 @@ function NoAccountNotice(): ReactNode {
 /** The dialog that creates a payments customer, or edits the one whose starting values carry an id. */
 export function CustomerFormModal({ openModal, onClose, customer }: CustomerFormModalProps) {
   return (
-    <Modal show={openModal} onHide={() => onClose()} centered size="lg">
+    <Modal show={openModal} onHide={() => onClose()} centered size="lg" aria-labelledby={TITLE_ID}>
       {/* Mounted per opening: the fields start anew from the customer given at that moment. */}
       {openModal ? <CustomerForm customer={customer} onClose={onClose} /> : null}
     </Modal>

@@ -51,12 +51,12 @@ export function Header({ fixed, theme }: { fixed?: boolean; theme?: string }) {
   };
 
   return (
-    <div className={cx("nk-header", fixed && "nk-header-fixed", theme && `is-${theme}`, hidden && "header-hidden")}>
+    <header className={cx("nk-header", fixed && "nk-header-fixed", theme && `is-${theme}`, hidden && "header-hidden")}>
       <div className="container-fluid">
         <div className="nk-header-wrap">
           <div className="nk-menu-trigger d-xl-none ms-n1">
             {showBackHeader ? (
-              <a href="#back" className="nk-nav-toggle nk-quick-nav-icon" onClick={back} aria-label="Atrás">
+              <a href="#back" className="nk-nav-toggle nk-quick-nav-icon" onClick={back} aria-label={t("general.back")}>
                 <Icon name="arrow-left" />
               </a>
             ) : user && !user.fromApp ? (
@@ -80,6 +80,6 @@ export function Header({ fixed, theme }: { fixed?: boolean; theme?: string }) {
           </div>
         </div>
       </div>
-    </div>
+    </header>
   );
 }

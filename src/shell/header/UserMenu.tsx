@@ -103,7 +103,8 @@ function UserToggle({ userInfo }: { userInfo: User }) {
   return (
     <div className="user-toggle">
       <UserAvatar size="sm" icon={userInfo.urlPicture ? undefined : "user-alt"} image={monolithPicture(userInfo.urlPicture)} imageAlt="" />
-      <div className="user-info d-none d-md-block">
+      {/* Below 768 px only the avatar shows; the name, hidden from sight only, still names the toggle. */}
+      <div className="user-info">
         <div className="user-name dropdown-indicator">{userInfo.name}</div>
         <div className="user-status">{userInfo.type === "DE" ? t("layout.headerMenu.office") : t("layout.headerMenu.lawyer")}</div>
         {userInfo.userStatus === "NA" ? <div className="user-status text-danger">No accesible</div> : null}
@@ -159,7 +160,7 @@ export function UserMenu({ userInfo }: { userInfo: User }) {
           <UserToggle userInfo={userInfo} />
         </a>
         <Suspense fallback={null}>
-          <LazyBottomSheet open={open} onClose={close}>
+          <LazyBottomSheet open={open} onClose={close} role="dialog" aria-label={userInfo.name}>
             <div className="user-menu-sheet">{content}</div>
           </LazyBottomSheet>
         </Suspense>

@@ -139,6 +139,8 @@ export function MobileBottomNav() {
         <LazyBottomSheet
           open={sheetOpen}
           onClose={() => setSheetOpen(false)}
+          role="dialog"
+          aria-label={t("general.menu")}
           header={
             <div className="bottom-nav menu-sheet-head">
               {leadsTab}

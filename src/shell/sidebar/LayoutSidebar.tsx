@@ -30,7 +30,7 @@ export function LayoutSidebar({ fixed, theme, className }: { fixed?: boolean; th
     { text: t("footer.support"), href: `${site}/servicio-de-atencion-al-cliente/` },
   ];
   return (
-    <div className={cx("nk-sidebar", fixed && "nk-sidebar-fixed", theme && `is-${theme}`, className)}>
+    <aside className={cx("nk-sidebar", fixed && "nk-sidebar-fixed", theme && `is-${theme}`, className)} aria-label={t("general.sidebar")}>
       <div className="nk-sidebar-element nk-sidebar-head">
         <div className="nk-sidebar-brand">
           <LogoLink />
@@ -41,9 +41,9 @@ export function LayoutSidebar({ fixed, theme, className }: { fixed?: boolean; th
       </div>
       <div className="nk-sidebar-element nk-sidebar-body">
         <div className="nk-sidebar-content sidebar-scroll">
-          <div className="nk-sidebar-menu">
+          <nav className="nk-sidebar-menu">
             <SidebarMenu />
-          </div>
+          </nav>
           {calendar ? (
             <div className="nk-sidebar-appointment">
               <a href={calendar} target={OUTSIDE_WINDOW} rel="noopener noreferrer" className="btn btn-outline-primary w-100">
@@ -68,6 +68,6 @@ export function LayoutSidebar({ fixed, theme, className }: { fixed?: boolean; th
           </div>
         </div>
       </div>
-    </div>
+    </aside>
   );
 }
