@@ -4,6 +4,7 @@ import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
 import { paymentsRoutes } from "./areas/payments";
+import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
 
@@ -17,4 +18,5 @@ export const handlers = [
   ...leadsRoutes,
   ...paymentsRoutes,
   ...accountRoutes,
+  ...profileRoutes,
 ];

@@ -34,6 +34,9 @@ export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
 /** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
 export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
 export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
+/** The public-profile journeys' English lawyer (his zone is outside Spain's list) and his office. */
+export const PROFILE_LAWYER_EMAIL = "james.whitaker@causalia.es";
+export const PROFILE_OFFICE_EMAIL = "office@whitaker.es";
 
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
@@ -215,6 +218,40 @@ function seedUsers(): SeedUser[] {
       validated: true,
       registrationComplete: true,
       callMeRefused: true,
+    }),
+    newUserFields({
+      id: 1009,
+      name: "James Whitaker",
+      email: PROFILE_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      timezone: "Europe/Lisbon",
+      idUrl: 5009,
+      url: "james-whitaker",
+      creationDate: "2023-05-02T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB", "es_ES"],
+      billable: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1010,
+      name: "Whitaker & Partners",
+      email: PROFILE_OFFICE_EMAIL,
+      password: backendConfig.demoPassword,
+      type: "DE",
+      userType: "DE",
+      locale: "en_GB",
+      idUrl: 5010,
+      url: "whitaker-partners",
+      creationDate: "2022-01-10T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB"],
+      validated: true,
+      registrationComplete: true,
     }),
   ];
 }

@@ -20,7 +20,7 @@ describe("the name rule", () => {
 });
 
 describe("the web check", () => {
-  const answer = (respond: () => Response) => testServer.use(http.get(`${MONOLITH}/lawyers-app/user/profile/public/validateURL`, respond));
+  const answer = (respond: Parameters<typeof http.get>[1]) => testServer.use(http.get(`${MONOLITH}/lawyers-app/user/profile/public/validateURL`, respond));
 
   it.each([
     ["", "none"],
