@@ -62,7 +62,7 @@ function Titled({ title, text, className }: { title?: string; text: string; clas
   return (
     <div className={className}>
       {title ? <h5>{title}</h5> : null}
-      <p>{text}</p>
+      <p style={{ whiteSpace: "pre-line" }}>{text}</p>
     </div>
   );
 }

@@ -63,3 +63,6 @@ export const GENDERS = [
 ] as const;
 
 export const genderOf = (stored: string | null | undefined) => (GENDERS.some((g) => g.value === stored) ? (stored as string) : "NE");
+
+/** The ticked values of a group of boxes of one name: one box gives a single value, none gives false. */
+export const tickedList = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : value ? [String(value)] : []);

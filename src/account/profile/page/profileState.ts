@@ -14,6 +14,8 @@ export interface ProfileState {
   onlyMap: boolean;
   /** The answer waiting to be handled; null once handled. */
   response: ProfileReply | null;
+  /** Counts the records mapped, so forms refill only when a new profile has arrived. */
+  mapped: number;
   /** The last mapped profile and echo, which an answer without a record leaves in place. */
   kept?: { data: PublicProfile; formData: ProfileFormData };
 }
@@ -30,7 +32,7 @@ export const EMPTY_PROFILE: PublicProfile = {
   relatedOffice: null,
 };
 
-export const OPENING: ProfileState = { data: EMPTY_PROFILE, isLoading: true, onlyMap: false, response: null };
+export const OPENING: ProfileState = { data: EMPTY_PROFILE, isLoading: true, onlyMap: false, response: null, mapped: 0 };
 
 export type ProfileAction =
   /** A block is about to send. */
@@ -56,7 +58,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case "busy":
       return { ...state, isLoading: true, onlyMap: true };
     case "saved":
-      return { data: EMPTY_PROFILE, formData: undefined, isLoading: true, onlyMap: true, response: action.reply, kept: keptOf(state) };
+      return { ...state, data: EMPTY_PROFILE, formData: undefined, isLoading: true, onlyMap: true, response: action.reply, kept: keptOf(state) };
     case "uploaded":
       return { ...state, isLoading: true, onlyMap: true, response: action.reply, kept: keptOf(state) };
     case "map": {
@@ -64,11 +66,11 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       const done = { isLoading: false, onlyMap: false, response: null, kept: undefined };
       if (record) {
         const { profile, formData } = mapPublicProfile(record);
-        return { data: profile, formData, ...done };
+        return { data: profile, formData, mapped: state.mapped + 1, ...done };
       }
       // No record: mapping it would empty the echo, and the next save would blank the profile.
       const kept = keptOf(state);
-      return kept ? { ...kept, ...done } : { ...state, ...done };
+      return { ...state, ...kept, ...done };
     }
   }
 }

@@ -1,0 +1,93 @@
+import { useState } from "react";
+import Modal from "react-bootstrap/Modal";
+import { Constants } from "../../../core/config/constants";
+import { useTranslation } from "../../../core/i18n/useTranslation";
+import { useUser } from "../../../core/session/UserProvider";
+import { showTopErrorToast } from "../../../core/toasts";
+import { Icon } from "../../../ui/Icon";
+import { LoadingButton } from "../../../ui/LoadingButton";
+import { StepBlock } from "../../settings/StepBlock";
+import { ImageCropUploader } from "../crop/ImageCropUploader";
+import { removeProfileCover, updateProfileCover, updateProfilePhoto } from "../ProfileApi";
+import { profileImageBody } from "../profileRecord";
+import type { ProfileBlockProps } from "./context";
+import { COVER_PLACEHOLDER, PHOTO_PLACEHOLDER } from "./placeholders";
+
+const hasOwnPhoto = (path: string | null | undefined) => !!path && !path.includes("default/user.png");
+
+/** Block 03: the profile picture and the cover, each through the crop uploader; the cover can be removed. */
+export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<ProfileBlockProps, "profileData" | "loadProfile">) {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const [uploading, setUploading] = useState<"photo" | "cover" | null>(null);
+  const [removing, setRemoving] = useState(false);
+  const [removeOpen, setRemoveOpen] = useState(false);
+  const { photoSmall, cover } = profileData.data;
+
+  const upload = (kind: "photo" | "cover") => async (image: Blob, close: () => void) => {
+    if (!user) return;
+    setUploading(kind);
+    loadProfile({ type: "busy" });
+    const body = profileImageBody(kind, user.id, image);
+    const reply = await (kind === "photo" ? updateProfilePhoto(body) : updateProfileCover(body));
+    setUploading(null);
+    close();
+    loadProfile({ type: "uploaded", reply });
+  };
+
+  const remove = async () => {
+    setRemoving(true);
+    const reply = await removeProfileCover();
+    setRemoving(false);
+    setRemoveOpen(false);
+    loadProfile({ type: "uploaded", reply });
+  };
+
+  const refused = () => showTopErrorToast(t("profile.public.toasts.fileRefused"));
+  return (
+    <StepBlock stepNumber="03" borderTop title={t("profile.public.photoAndCover")} subtitle={t("profile.public.photoAndCoverSub")}>
+      <section className="profile-picture-section mb-4">
+        <h6>{t("profile.public.photo")}</h6>
+        <div className="profile-picture-row">
+          <ImageCropUploader aspectRatio={1} uploading={uploading === "photo"} onUploadImage={upload("photo")} onRefused={refused} label={t("profile.public.photo")} />
+          <img
+            className="profile-current-picture d-none d-sm-block"
+            src={hasOwnPhoto(photoSmall) ? `${Constants.BASE_URL_MONOLITH}${photoSmall}` : PHOTO_PLACEHOLDER}
+            alt={t("profile.public.photo")}
+          />
+        </div>
+      </section>
+      <section className="profile-picture-section">
+        <h6>{t("profile.public.cover")}</h6>
+        <div className="profile-picture-row">
+          <ImageCropUploader aspectRatio={4} uploading={uploading === "cover"} onUploadImage={upload("cover")} onRefused={refused} label={t("profile.public.cover")} />
+          <div className="profile-current-cover">
+            <img className="d-none d-sm-block" src={cover ? `${Constants.BASE_URL_MONOLITH}${cover}` : COVER_PLACEHOLDER} alt={t("profile.public.coverPic")} />
+            {cover ? (
+              <button type="button" className="btn btn-sm btn-outline-danger" aria-label={t("profile.public.modals.block3.removeCover.title")} onClick={() => setRemoveOpen(true)}>
+                <Icon name="trash" />
+              </button>
+            ) : null}
+          </div>
+        </div>
+      </section>
+      <Modal show={removeOpen} onHide={() => setRemoveOpen(false)} centered aria-labelledby="profile-remove-cover-title">
+        <Modal.Body className="text-center p-4">
+          <span className="profile-dialog-icon bg-danger">
+            <Icon name="image" />
+          </span>
+          <h4 id="profile-remove-cover-title" className="mt-3">
+            {t("profile.public.modals.block3.removeCover.title")}
+          </h4>
+          <p>{t("profile.public.modals.block3.removeCover.text")}</p>
+          <div className="d-flex justify-content-center gap-2 mt-4">
+            <button type="button" className="btn btn-light" onClick={() => setRemoveOpen(false)}>
+              {t("general.form.cancel")}
+            </button>
+            <LoadingButton type="button" color="danger" loading={removing} textButton={t("general.form.confirm")} onClick={() => void remove()} />
+          </div>
+        </Modal.Body>
+      </Modal>
+    </StepBlock>
+  );
+}
