@@ -35,7 +35,9 @@ export function NameChangeDialog({
   }, [open]);
 
   useEffect(() => {
-    if (confirmed && !busy) onClose();
+    if (!confirmed || busy) return;
+    setConfirmed(false);
+    onClose();
   }, [confirmed, busy, onClose]);
 
   const confirm = () => {

@@ -53,8 +53,10 @@ export default function PublicProfilePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // When loading starts, and again once the blocks have their content (the block the hash names
+  // has moved down by then).
   useEffect(() => {
-    if (loading) scrollToHash();
+    scrollToHash();
   }, [loading, scrollToHash]);
 
   // Handling an answer: its toast, then its mapping.
