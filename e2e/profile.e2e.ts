@@ -235,12 +235,17 @@ test.describe("the public profile", () => {
     expect(body["userForm.promotionsSelected"]).toEqual(["1", "3"]);
   });
 
-  test("an office sees the time zone as 04 and the languages as 05, without the law-firm block", async ({ page, backend: _backend }) => {
+  test("an office sees the time zone as 04 and the languages as 05, without the law-firm block; its hidden bar data are sent", async ({ page, backend }) => {
     await openProfile(page, OFFICE);
     await expect(block(page, "04").getByRole("heading", { name: "Time Zone" })).toBeVisible();
     await expect(block(page, "05").getByRole("heading", { name: "Languages" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Law firm" })).toBeHidden();
     await expect(block(page, "01").getByLabel("Gender")).toBeHidden();
+    await block(page, "01").getByRole("button", { name: "Save" }).click();
+    await toast(page, "Perfect!");
+    expect(await lastSave(backend)).toMatchObject({
+      "userForm.userType": "DE", "userForm.gender": "F", "userForm.lawSchool": "ICAM", "userForm.collegiateNumber": "777", "userForm.web": "", "userForm.relatedOffice.idUser": "",
+    });
   });
 
   test("without the visible languages the descriptions are kept; a failed save keeps the profile", async ({ page, backend }) => {

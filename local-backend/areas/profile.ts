@@ -112,6 +112,18 @@ function seedProfiles(): Record<number, StoredProfile> {
         accountBilling: "1234567890",
       },
     },
+    // An office whose stored bar data its page hides and still sends.
+    1010: {
+      ...blankProfile(),
+      gender: "F",
+      lawSchool: "ICAM",
+      collegiateNumber: "777",
+      langDescription: { en_GB: "<p>A law firm in Madrid.</p>" },
+      address: "Calle Mayor 12",
+      cp: "28013",
+      phone: "910000000",
+      locality: { idLocality: 28079, name: "Madrid", countryName: "España" },
+    },
   };
 }
 
@@ -127,6 +139,16 @@ function storedOf(user: SeedUser): StoredProfile {
   if (existing) return existing;
   const site = user.sites.find((s) => s.principal) ?? user.sites[0];
   const fresh: StoredProfile = {
+    ...blankProfile(),
+    locality: site && site.id !== null ? { idLocality: site.id, name: site.name, countryName: "España" } : null,
+    photoSmall: (user.urlPicture as string | null) ?? "/img/default/user.png",
+  };
+  profileState.profiles[user.id] = fresh;
+  return fresh;
+}
+
+function blankProfile(): StoredProfile {
+  return {
     gender: "NE",
     lawSchool: "",
     collegiateNumber: "",
@@ -135,16 +157,14 @@ function storedOf(user: SeedUser): StoredProfile {
     cp: "",
     phone: "",
     web: "",
-    locality: site && site.id !== null ? { idLocality: site.id, name: site.name, countryName: "España" } : null,
-    photoSmall: (user.urlPicture as string | null) ?? "/img/default/user.png",
+    locality: null,
+    photoSmall: "/img/default/user.png",
     coverImage: null,
     promotions: [],
     relatedProfiles: [],
     relatedOffice: null,
     billing: {},
   };
-  profileState.profiles[user.id] = fresh;
-  return fresh;
 }
 
 /** The monolith's public profile of the user, as its session refresh and the profile saves answer it. */

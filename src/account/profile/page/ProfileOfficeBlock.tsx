@@ -3,7 +3,6 @@ import Modal from "react-bootstrap/Modal";
 import { Constants } from "../../../core/config/constants";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { findUpper, generateThemeByNumber } from "../../../core/utils/text";
-import { cx } from "../../../ui/classes";
 import { Icon } from "../../../ui/Icon";
 import { LoadingButton } from "../../../ui/LoadingButton";
 import { UserAvatar } from "../../../ui/UserAvatar";
@@ -62,7 +61,7 @@ function RelatedOfficeRow({ item, userData, unlink }: { item: RelatedProfile; us
 }
 
 /** Block 05: links the lawyer's profile to the offices he works in, and unlinks it. */
-export function ProfileOfficeBlock({ profileData, loadProfile, saveProfile, className }: ProfileBlockProps & { className?: string }) {
+export function ProfileOfficeBlock({ profileData, loadProfile, saveProfile }: ProfileBlockProps) {
   const { t } = useTranslation();
   const { data, formData, isLoading } = profileData;
   // A new key after each save empties the search.
@@ -81,8 +80,7 @@ export function ProfileOfficeBlock({ profileData, loadProfile, saveProfile, clas
 
   const active = data.relatedProfiles.map((item, index) => ({ item, index })).filter(({ item }) => item.active);
   return (
-    <div className={cx(className)}>
-      <StepBlock stepNumber="05" borderTop title={t("profile.public.office")} subtitle={t("profile.public.officeSub")}>
+    <StepBlock stepNumber="05" borderTop title={t("profile.public.office")} subtitle={t("profile.public.officeSub")}>
         <form
           noValidate
           onSubmit={(event) => {
@@ -117,7 +115,6 @@ export function ProfileOfficeBlock({ profileData, loadProfile, saveProfile, clas
           </div>
           <LoadingButton className="mt-3" loading={isLoading} disabled={!formData} textButton={t("general.form.save")} />
         </form>
-      </StepBlock>
-    </div>
+    </StepBlock>
   );
 }

@@ -80,7 +80,8 @@ export default function PublicProfilePage() {
   useOnLanguageChange(useCallback((reply?: unknown) => dispatch({ type: "map", reply: reply as ProfileReply }), []));
 
   const blocks: ProfileBlockProps = { profileData: state, loadProfile: dispatch, saveProfile };
-  const isOffice = state.formData?.userType === "DE";
+  // While a save's answer waits the echo is away; the account's type is the kept one's.
+  const isOffice = (state.formData ?? state.kept?.formData)?.userType === "DE";
   const { seoUrl } = state.data;
   return (
     <PageContent title={t("layout.sidebarMenu.account.profile.public")}>
@@ -109,7 +110,8 @@ export default function PublicProfilePage() {
         <ProfileContactBlock {...blocks} />
         <ProfilePhotoCoverBlock profileData={state} loadProfile={dispatch} />
         <ProfileTimezoneBlock />
-        <ProfileOfficeBlock {...blocks} className={isOffice ? "d-none" : undefined} />
+        {/* Left out, not hidden, for an office: the languages block then takes its number and id. */}
+        {isOffice ? null : <ProfileOfficeBlock {...blocks} />}
         <ProfileLanguagesBlock {...blocks} stepNumber={isOffice ? "05" : "06"} />
       </div>
     </PageContent>
