@@ -97,6 +97,19 @@ describe("block 01 of the public profile", () => {
   });
 });
 
+describe("opening the public profile", () => {
+  it("a failed load says so and offers another try, which fills the blocks", async () => {
+    control.fail({ method: "GET", path: "/lawyers-app/user/session/refresh", kind: "500" });
+    renderShell("/account/profile/public", { userId: JAMES, user: { id: JAMES, name: "James Whitaker", timezone: "Europe/Madrid", sites: [{ id: 28079, name: "Madrid", principal: true }] } });
+    const retry = await screen.findByRole("button", { name: t("general.retry") });
+    expect(retry.closest('[role="alert"]')).toHaveTextContent(t("profile.public.toasts.loadError"));
+    for (const button of screen.getAllByRole("button", { name: t("general.form.save") }).slice(0, 2)) expect(button).toBeDisabled();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByLabelText(new RegExp(t("profile.public.firstName")))).toHaveValue("James Whitaker"));
+    expect(screen.queryByRole("button", { name: t("general.retry") })).toBeNull();
+  });
+});
+
 describe("block 04 of the public profile", () => {
   it("a failed zone save shows the error and enables the select again", async () => {
     const { user, save, block } = await openProfile();

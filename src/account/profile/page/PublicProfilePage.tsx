@@ -32,23 +32,31 @@ export default function PublicProfilePage() {
   const session = useRef({ refreshSession, refreshMonolitSession });
   session.current = { refreshSession, refreshMonolitSession };
 
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadOpening = useCallback(async () => {
+    const reply = (await session.current.refreshMonolitSession()) as ProfileReply;
+    if (!live.current) return;
+    if (!recordOf(reply)) showTitledErrorToast(POSITION, t("profile.public.toasts.loadError"), t("profile.public.toasts.saveError.title"));
+    dispatch({ type: "map", reply });
+  }, [t]);
+
+  useEffect(() => {
     void (async () => {
       try {
         const reply = await getVisibleLanguages();
-        if (live && Array.isArray(reply.data)) setLanguages(reply.data);
+        if (live.current && Array.isArray(reply.data)) setLanguages(reply.data);
       } catch {
         // Block 01 then has no language tabs; the profile still loads.
       }
-      const reply = (await session.current.refreshMonolitSession()) as ProfileReply;
-      if (!live) return;
-      if (!recordOf(reply)) showTitledErrorToast(POSITION, t("profile.public.toasts.loadError"), t("profile.public.toasts.saveError.title"));
-      dispatch({ type: "map", reply });
+      await loadOpening();
     })();
-    return () => {
-      live = false;
-    };
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,6 +113,21 @@ export default function PublicProfilePage() {
           ) : null}
         </p>
       </div>
+      {loading && !state.isLoading ? (
+        <div className="alert alert-warning d-flex align-items-center justify-content-between" role="alert">
+          <span>{t("profile.public.toasts.loadError")}</span>
+          <button
+            type="button"
+            className="btn btn-sm btn-warning"
+            onClick={() => {
+              dispatch({ type: "busy" });
+              void loadOpening();
+            }}
+          >
+            {t("general.retry")}
+          </button>
+        </div>
+      ) : null}
       <div className="card card-bordered profile-card">
         <ProfileMyDataBlock {...blocks} loading={loading} languages={languages} />
         <ProfileContactBlock {...blocks} />
