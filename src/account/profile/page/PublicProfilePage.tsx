@@ -4,7 +4,7 @@ import { useOnLanguageChange } from "../../../core/i18n/useOnLanguageChange";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { getVisibleLanguages, type Language } from "../../../core/services/CatalogApi";
 import { useUser } from "../../../core/session/UserProvider";
-import { showTitledErrorToast, showTitledSuccessToast } from "../../../core/toasts";
+import { showTitledErrorToast, showTitledSuccessToast } from "../../../core/titledToasts";
 import { useScrollToHash } from "../../../core/utils/useScrollToHash";
 import { PageContent } from "../../../shell/PageContent";
 import { Icon } from "../../../ui/Icon";
