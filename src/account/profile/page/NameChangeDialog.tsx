@@ -1,9 +1,7 @@
 import { useEffect, useState } from "react";
-import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { cx } from "../../../ui/classes";
-import { Icon } from "../../../ui/Icon";
-import { LoadingButton } from "../../../ui/LoadingButton";
+import { ConfirmDialog } from "./ConfirmDialog";
 import type { MyDataValues } from "./ProfileMyDataBlock";
 
 /**
@@ -49,39 +47,24 @@ export function NameChangeDialog({
 
   const texts = "profile.public.modals.block1.updateName";
   return (
-    <Modal show={open} onHide={onClose} centered aria-labelledby="profile-name-dialog-title">
-      <Modal.Body className="text-center p-4">
-        <span className="profile-dialog-icon bg-warning">
-          <Icon name="edit" />
-        </span>
-        <h4 id="profile-name-dialog-title" className="mt-3">
-          {t(`${texts}.title`)}
-        </h4>
-        <p>{t(`${texts}.text`)}</p>
-        <div className={cx("form-check d-inline-block text-start", invalid && "is-invalid text-danger")}>
-          <input
-            type="checkbox"
-            className={cx("form-check-input", invalid && "is-invalid")}
-            id="changeName"
-            name="changeName"
-            checked={checked}
-            aria-invalid={invalid}
-            onChange={(event) => {
-              setChecked(event.target.checked);
-              setInvalid(false);
-            }}
-          />
-          <label className="form-check-label" htmlFor="changeName">
-            {t(`${texts}.checkboxText`)}
-          </label>
-        </div>
-        <div className="d-flex justify-content-center gap-2 mt-4">
-          <button type="button" className="btn btn-light" onClick={onClose}>
-            {t("general.form.cancel")}
-          </button>
-          <LoadingButton type="button" loading={busy} textButton={t("general.form.confirm")} onClick={confirm} />
-        </div>
-      </Modal.Body>
-    </Modal>
+    <ConfirmDialog open={open} icon="edit" color="warning" title={t(`${texts}.title`)} text={t(`${texts}.text`)} busy={busy} onConfirm={confirm} onClose={onClose}>
+      <div className={cx("form-check d-inline-block text-start", invalid && "is-invalid text-danger")}>
+        <input
+          type="checkbox"
+          className={cx("form-check-input", invalid && "is-invalid")}
+          id="changeName"
+          name="changeName"
+          checked={checked}
+          aria-invalid={invalid}
+          onChange={(event) => {
+            setChecked(event.target.checked);
+            setInvalid(false);
+          }}
+        />
+        <label className="form-check-label" htmlFor="changeName">
+          {t(`${texts}.checkboxText`)}
+        </label>
+      </div>
+    </ConfirmDialog>
   );
 }

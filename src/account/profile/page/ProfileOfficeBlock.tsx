@@ -1,5 +1,4 @@
 import { useState } from "react";
-import Modal from "react-bootstrap/Modal";
 import { Constants } from "../../../core/config/constants";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { findUpper, generateThemeByNumber } from "../../../core/utils/text";
@@ -10,6 +9,7 @@ import { StepBlock } from "../../settings/StepBlock";
 import { profileSaveBody } from "../profileRecord";
 import { officeLinks } from "../rules";
 import type { PublicProfile, RelatedProfile } from "../types";
+import { ConfirmDialog } from "./ConfirmDialog";
 import type { ProfileBlockProps } from "./context";
 import { OfficeAutocomplete } from "./OfficeAutocomplete";
 
@@ -39,23 +39,16 @@ function RelatedOfficeRow({ item, userData, unlink }: { item: RelatedProfile; us
           <Icon name="trash" />
         </button>
       ) : null}
-      <Modal show={open} onHide={() => setOpen(false)} centered aria-labelledby={`profile-unlink-${item.idProfile}`}>
-        <Modal.Body className="text-center p-4">
-          <span className="profile-dialog-icon bg-danger">
-            <Icon name="user-cross" />
-          </span>
-          <h4 id={`profile-unlink-${item.idProfile}`} className="mt-3">
-            {t("profile.public.modals.block4.unlinkOffice.title")}
-          </h4>
-          <p>{t("profile.public.modals.block4.unlinkOffice.text")}</p>
-          <div className="d-flex justify-content-center gap-2 mt-4">
-            <button type="button" className="btn btn-light" onClick={() => setOpen(false)}>
-              {t("general.form.cancel")}
-            </button>
-            <LoadingButton type="button" color="danger" loading={unlinking} textButton={t("general.form.confirm")} onClick={() => void confirm()} />
-          </div>
-        </Modal.Body>
-      </Modal>
+      <ConfirmDialog
+        open={open}
+        icon="user-cross"
+        color="danger"
+        title={t("profile.public.modals.block4.unlinkOffice.title")}
+        text={t("profile.public.modals.block4.unlinkOffice.text")}
+        busy={unlinking}
+        onConfirm={() => void confirm()}
+        onClose={() => setOpen(false)}
+      />
     </li>
   );
 }

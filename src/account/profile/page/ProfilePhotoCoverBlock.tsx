@@ -1,15 +1,14 @@
 import { useState } from "react";
-import Modal from "react-bootstrap/Modal";
 import { Constants } from "../../../core/config/constants";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { useUser } from "../../../core/session/UserProvider";
 import { showTopErrorToast } from "../../../core/toasts";
 import { Icon } from "../../../ui/Icon";
-import { LoadingButton } from "../../../ui/LoadingButton";
 import { StepBlock } from "../../settings/StepBlock";
 import { ImageCropUploader } from "../crop/ImageCropUploader";
 import { removeProfileCover, updateProfileCover, updateProfilePhoto } from "../ProfileApi";
 import { profileImageBody } from "../profileRecord";
+import { ConfirmDialog } from "./ConfirmDialog";
 import type { ProfileBlockProps } from "./context";
 import { COVER_PLACEHOLDER, PHOTO_PLACEHOLDER } from "./placeholders";
 
@@ -71,23 +70,16 @@ export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<Profil
           </div>
         </div>
       </section>
-      <Modal show={removeOpen} onHide={() => setRemoveOpen(false)} centered aria-labelledby="profile-remove-cover-title">
-        <Modal.Body className="text-center p-4">
-          <span className="profile-dialog-icon bg-danger">
-            <Icon name="image" />
-          </span>
-          <h4 id="profile-remove-cover-title" className="mt-3">
-            {t("profile.public.modals.block3.removeCover.title")}
-          </h4>
-          <p>{t("profile.public.modals.block3.removeCover.text")}</p>
-          <div className="d-flex justify-content-center gap-2 mt-4">
-            <button type="button" className="btn btn-light" onClick={() => setRemoveOpen(false)}>
-              {t("general.form.cancel")}
-            </button>
-            <LoadingButton type="button" color="danger" loading={removing} textButton={t("general.form.confirm")} onClick={() => void remove()} />
-          </div>
-        </Modal.Body>
-      </Modal>
+      <ConfirmDialog
+        open={removeOpen}
+        icon="image"
+        color="danger"
+        title={t("profile.public.modals.block3.removeCover.title")}
+        text={t("profile.public.modals.block3.removeCover.text")}
+        busy={removing}
+        onConfirm={() => void remove()}
+        onClose={() => setRemoveOpen(false)}
+      />
     </StepBlock>
   );
 }
