@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { Constants } from "../../../core/config/constants";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { useUser } from "../../../core/session/UserProvider";
 import { showTopErrorToast } from "../../../core/toasts";
+import { monolithAddress } from "../../../core/utils/safeUrl";
 import { Icon } from "../../../ui/Icon";
 import { StepBlock } from "../../settings/StepBlock";
 import { ImageCropUploader } from "../crop/ImageCropUploader";
@@ -51,7 +51,7 @@ export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<Profil
           <ImageCropUploader aspectRatio={1} uploading={uploading === "photo"} onUploadImage={upload("photo")} onRefused={refused} label={t("profile.public.photo")} />
           <img
             className="profile-current-picture d-none d-sm-block"
-            src={hasOwnPhoto(photoSmall) ? `${Constants.BASE_URL_MONOLITH}${photoSmall}` : PHOTO_PLACEHOLDER}
+            src={(hasOwnPhoto(photoSmall) && monolithAddress(photoSmall)) || PHOTO_PLACEHOLDER}
             alt={t("profile.public.photo")}
           />
         </div>
@@ -61,7 +61,7 @@ export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<Profil
         <div className="profile-picture-row">
           <ImageCropUploader aspectRatio={4} uploading={uploading === "cover"} onUploadImage={upload("cover")} onRefused={refused} label={t("profile.public.cover")} />
           <div className="profile-current-cover">
-            <img className="d-none d-sm-block" src={cover ? `${Constants.BASE_URL_MONOLITH}${cover}` : COVER_PLACEHOLDER} alt={t("profile.public.coverPic")} />
+            <img className="d-none d-sm-block" src={monolithAddress(cover) ?? COVER_PLACEHOLDER} alt={t("profile.public.coverPic")} />
             {cover ? (
               <button type="button" className="btn btn-sm btn-outline-danger" aria-label={t("profile.public.modals.block3.removeCover.title")} onClick={() => setRemoveOpen(true)}>
                 <Icon name="trash" />
