@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { profileState } from "../../../../local-backend/areas/profile";
 import { control } from "../../../../local-backend/testing";
 import { translate as t } from "../../../core/i18n/useTranslation";
@@ -15,6 +15,9 @@ vi.mock("../../richText/createEditor", () => ({
   },
 }));
 
+// The page's module loaded once ahead, so the route's lazy load does not eat the first test's time.
+beforeAll(() => import("./PublicProfilePage"), 30_000);
+
 const JAMES = 1009;
 const OFFICE = 1010;
 const UPDATE = "/lawyers-app/user/profile/public/update";
@@ -23,8 +26,8 @@ const saves = () => control.journal().filter((e) => e.path === UPDATE).map((e) =
 async function openProfile(userId = JAMES) {
   const office = userId === OFFICE;
   renderShell("/account/profile/public", { userId, user: { id: userId, name: "X", type: office ? "DE" : "AB", userType: office ? "DE" : "AB", timezone: "Europe/Madrid", sites: [{ id: 28079, name: "Madrid", principal: true }] } });
-  const name = await screen.findByLabelText(new RegExp(t("profile.public.firstName")));
-  await waitFor(() => expect(name).not.toHaveValue(""));
+  const name = await screen.findByLabelText(new RegExp(t("profile.public.firstName")), {}, { timeout: 10_000 });
+  await waitFor(() => expect(name).not.toHaveValue(""), { timeout: 10_000 });
   const block = (n: string) => document.getElementById(`block-${n}`)!.closest("section")! as HTMLElement;
   return { user: userEvent.setup(), name, block, save: (n: string) => within(block(n)).getByRole("button", { name: t("general.form.save") }) };
 }
