@@ -72,13 +72,13 @@ test.describe("the public profile", () => {
     await expect(dialog).toBeHidden();
     const body = await lastSave(backend);
     expect(body).toMatchObject({
-      "userForm.idUser": "1009",
+      "userForm.idUser": "1601",
       "userForm.userType": "AB",
       "userForm.nameBilling": "James Whitaker",
       "userForm.cifBilling": "X1234567L",
       "userForm.accountBilling": "1234567890",
       "userForm.localityBilling.name": "Madrid",
-      "userForm.relatedOffice.idUser": "1010",
+      "userForm.relatedOffice.idUser": "1602",
       "userForm.locality.countryName": "España",
       "userForm.name": "James A. Whitaker",
       "userForm.nameHidden": "James A. Whitaker",
@@ -148,11 +148,11 @@ test.describe("the public profile", () => {
     await toast(page, "Perfect!");
     await expect(cropDialog(page)).toBeHidden();
     const shown = pictures.getByRole("img", { name: "Profile picture" });
-    await expect(shown).toHaveAttribute("src", /\/img\/profiles\/1009-photo-\d+\.jpg$/);
+    await expect(shown).toHaveAttribute("src", /\/img\/profiles\/1601-photo-\d+\.jpg$/);
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`)).toBe("800x800");
     expect(await lastSave(backend, "/lawyers-app/user/profile/public/photo/update")).toEqual({
       "fileForm.subPath": "",
-      "fileForm.idUser": "1009",
+      "fileForm.idUser": "1601",
       "fileForm.fileFileName": "profile_photo.jpg",
       "fileForm.fileContentType": "image/jpeg",
       "fileForm.file": expect.objectContaining({ name: "profile_photo.jpg", type: "image/jpeg" }),
@@ -162,7 +162,7 @@ test.describe("the public profile", () => {
     await expect(cropDialog(page).locator(".cropper-container")).toBeVisible();
     await cropDialog(page).getByRole("button", { name: "Upload" }).click();
     await expect(cropDialog(page)).toBeHidden();
-    await expect(pictures.getByRole("img", { name: "Cover image" })).toHaveAttribute("src", /\/img\/profiles\/1009-cover-\d+\.png$/);
+    await expect(pictures.getByRole("img", { name: "Cover image" })).toHaveAttribute("src", /\/img\/profiles\/1601-cover-\d+\.png$/);
     expect(await lastSave(backend, "/lawyers-app/user/profile/public/cover/update")).toMatchObject({
       "fileForm.fileFileName": "cover_photo.png",
       "fileForm.fileContentType": "image/png",

@@ -4,7 +4,7 @@ import { updatePublicProfile, validateProfileUrl } from "../../src/account/profi
 import { accessToken, storeSession } from "../../src/test/tokens";
 import { findUser } from "./users";
 
-const JAMES = 1009;
+const JAMES = 1601;
 const form = (fields: Record<string, string>) => {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
@@ -21,7 +21,7 @@ describe("the profile area of the stand-in", () => {
       cifBilling: "X1234567L",
       langDescription: { es_ES: expect.any(String), en_GB: expect.any(String), fr_FR: expect.any(String) },
       relatedProfiles: [{ active: true }, { active: false }, { active: true }],
-      relatedOffice: { idUser: 1010, email: "office@whitaker.es" },
+      relatedOffice: { idUser: 1602, email: "office@whitaker.es" },
       coverImage: expect.stringMatching(/^\/img\/profiles\//),
     });
     expect(findUser(JAMES)?.timezone).toBe("Europe/Lisbon");

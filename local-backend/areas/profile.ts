@@ -32,7 +32,7 @@ interface Link {
 
 /** Office accounts of the office search, each with its profiles (active or not). */
 const OFFICES: { idUser: number; email: string; profiles: Link[] }[] = [
-  { idUser: 1010, email: "office@whitaker.es", profiles: [{ idProfile: 7001, name: "Whitaker & Partners", urlFriendly: "whitaker-partners", active: true }] },
+  { idUser: 1602, email: "office@whitaker.es", profiles: [{ idProfile: 7001, name: "Whitaker & Partners", urlFriendly: "whitaker-partners", active: true }] },
   {
     idUser: 2001,
     email: "info@abclegal.es",
@@ -74,7 +74,7 @@ const COVER_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 200"
 
 function seedProfiles(): Record<number, StoredProfile> {
   return {
-    1009: {
+    1601: {
       gender: "M",
       lawSchool: "ICAM",
       collegiateNumber: "123456",
@@ -86,14 +86,14 @@ function seedProfiles(): Record<number, StoredProfile> {
       web: "https://www.whitaker.es",
       locality: { idLocality: 28079, name: "Madrid", countryName: "España" },
       photoSmall: "/img/default/user.png",
-      coverImage: "/img/profiles/1009-cover.svg",
+      coverImage: "/img/profiles/1601-cover.svg",
       promotions: [1, 3],
       relatedProfiles: [
         { idProfile: 7001, name: "Whitaker & Partners", urlFriendly: "whitaker-partners", active: true },
         { idProfile: 7003, name: "Old Chambers", urlFriendly: "old-chambers", active: false },
         { idProfile: 7002, name: "Abc Legal Madrid", urlFriendly: "abc-legal-madrid", active: true },
       ],
-      relatedOffice: { idUser: 1010, email: "office@whitaker.es" },
+      relatedOffice: { idUser: 1602, email: "office@whitaker.es" },
       billing: {
         billingProfileData: "P",
         idBilling: 801,
@@ -113,7 +113,7 @@ function seedProfiles(): Record<number, StoredProfile> {
       },
     },
     // An office whose stored bar data its page hides and still sends.
-    1010: {
+    1602: {
       ...blankProfile(),
       gender: "F",
       lawSchool: "ICAM",
@@ -130,7 +130,7 @@ function seedProfiles(): Record<number, StoredProfile> {
 export const profileState = defineState(() => ({
   profiles: seedProfiles(),
   /** Pictures by path, as the monolith serves them. */
-  images: { "/img/profiles/1009-cover.svg": { bytes: Buffer.from(COVER_SVG), type: "image/svg+xml" } } as Record<string, { bytes: Uint8Array; type: string }>,
+  images: { "/img/profiles/1601-cover.svg": { bytes: Buffer.from(COVER_SVG), type: "image/svg+xml" } } as Record<string, { bytes: Uint8Array; type: string }>,
 }));
 
 /** A profile as stored, its defaults taken from the user record when nothing has been saved. */

@@ -8,7 +8,7 @@ const searches = () => control.journal().filter((e) => e.path === "/lawyers-app/
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function mount() {
-  storeSession({ access: accessToken(1009) });
+  storeSession({ access: accessToken(1601) });
   const onItemSelected = vi.fn();
   render(<OfficeAutocomplete aria-label="office" onItemSelected={onItemSelected} />);
   const input = screen.getByRole("combobox", { name: "office" });

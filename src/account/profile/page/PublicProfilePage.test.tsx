@@ -18,8 +18,8 @@ vi.mock("../../richText/createEditor", () => ({
 // The page's module loaded once ahead, so the route's lazy load does not eat the first test's time.
 beforeAll(() => import("./PublicProfilePage"), 30_000);
 
-const JAMES = 1009;
-const OFFICE = 1010;
+const JAMES = 1601;
+const OFFICE = 1602;
 const UPDATE = "/lawyers-app/user/profile/public/update";
 const saves = () => control.journal().filter((e) => e.path === UPDATE).map((e) => e.body as Record<string, unknown>);
 
@@ -96,7 +96,7 @@ describe("block 01 of the public profile", () => {
     await waitFor(() => expect(save("01")).toBeEnabled());
     fireEvent.click(save("01"));
     await waitFor(() => expect(saves()).toHaveLength(2));
-    expect(saves()[1]).toMatchObject({ "userForm.lawSchool": "ICAB", "userForm.cifBilling": "X1234567L", "userForm.address": "Calle Mayor 10", "userForm.idProfile": "5009" });
+    expect(saves()[1]).toMatchObject({ "userForm.lawSchool": "ICAB", "userForm.cifBilling": "X1234567L", "userForm.address": "Calle Mayor 10", "userForm.idProfile": "5601" });
   });
 });
 

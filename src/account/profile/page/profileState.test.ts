@@ -4,8 +4,8 @@ import { OPENING, isAnswerPending, profileReducer, refusalsOf, type ProfileActio
 import type { PublicProfileRecord } from "../types";
 
 const record = (patch: Partial<PublicProfileRecord> = {}): PublicProfileRecord => ({
-  idUser: 1009,
-  idProfile: 5009,
+  idUser: 1601,
+  idProfile: 5601,
   name: "James Whitaker",
   langDescription: { es_ES: "<p>Hola</p>" },
   photoSmall: "/img/a.jpg",
