@@ -6,6 +6,7 @@ import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
 import { notificationsRoutes } from "./areas/notifications";
 import { paymentsRoutes } from "./areas/payments";
+import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
 
@@ -21,4 +22,5 @@ export const handlers = [
   ...paymentsRoutes,
   ...accountRoutes,
   ...notificationsRoutes,
+  ...profileRoutes,
 ];

@@ -4,22 +4,13 @@ import { asRecord, authUserId, empty, field, json, refusal, requireUserId, route
 import { defineState, newId } from "../state";
 import { testAccount } from "./auth";
 import { issueTokens } from "./core";
+import { attendedLanguages, publicProfileRecord } from "./profile";
 import { findUser, findUserByEmail, newUserFields, sessionView, signedInUser, users, type SeedUser } from "./users";
 
 const panel = () => backendConfig.panelOrigins[0];
 const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PROFILE_LOCALES = ["es_ES", "en_GB", "en_US", "es_MX", "es_US"];
-
-/** The languages a lawyer may attend clients in, as the registration wizard lists them. */
-const ATTENDED_LANGUAGES = [
-  { locale: "es_ES", literal: "Español" },
-  { locale: "en_US", literal: "Inglés" },
-  { locale: "en_GB", literal: "Inglés (Reino Unido)" },
-  { locale: "fr_FR", literal: "Francés" },
-  { locale: "de_DE", literal: "Alemán" },
-  { locale: "it_IT", literal: "Italiano" },
-];
 
 const REGISTRATION_SPECIALTIES = {
   suggestedSpecialities: [
@@ -81,33 +72,6 @@ function indexed(body: unknown, name: string): string[] {
     .filter((entry) => entry.match)
     .sort((a, b) => Number(a.match![1]) - Number(b.match![1]))
     .map((entry) => String(entry.value));
-}
-
-/** The attended languages, those the lawyer speaks "checked". */
-const attendedLanguages = (spoken: string[]) =>
-  ATTENDED_LANGUAGES.map((l) => ({ ...l, checked: spoken.includes(l.locale) ? "checked" : "" }));
-
-/** The monolith's profile data of the user, as its session refresh gives it. */
-function profileRecord(user: SeedUser): Record<string, unknown> {
-  const site = user.sites.find((s) => s.principal) ?? user.sites[0];
-  return {
-    idUser: user.id,
-    idProfile: user.id + 4000,
-    userState: user.userStatus,
-    userType: user.userType,
-    idUrl: user.idUrl,
-    name: user.name,
-    email: user.email,
-    gender: "NE",
-    locality: site ? { idLocality: site.id, name: site.name, countryName: "España" } : null,
-    photoSmall: user.urlPicture ?? "/img/default/user.png",
-    coverImage: null,
-    seoUrl: user.url,
-    promotions: [],
-    localeList: attendedLanguages(user.languages),
-    billable: user.billable,
-    locale: user.locale,
-  };
 }
 
 function signInReply(user: SeedUser): Response {
@@ -230,7 +194,7 @@ export const sessionRoutes = [
 
   route("get", "monolith", "/lawyers-app/user/session/refresh", ({ request }) => {
     const user = signedInUser(request);
-    return user ? json(profileRecord(user)) : empty(200);
+    return user ? json(publicProfileRecord(user)) : empty(200);
   }),
 
   route("get", "monolith", "/lawyers-app/user/languages", ({ request }) => {

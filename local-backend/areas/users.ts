@@ -44,6 +44,9 @@ export const INACTIVE_WEBHOOK_EMAIL = "lucia.herrero@causalia.es";
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
+/** The public-profile journeys' English lawyer (his zone is outside Spain's list) and his office. */
+export const PROFILE_LAWYER_EMAIL = "james.whitaker@causalia.es";
+export const PROFILE_OFFICE_EMAIL = "office@whitaker.es";
 
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
@@ -337,6 +340,40 @@ function seedUsers(): SeedUser[] {
       sites: [{ id: 48020, name: "Bilbao", principal: true, realLocation: true }],
       languages: ["en_GB", "es_ES"],
       webhook: { id: 74, url: "https://crm.example.test/lucia", token: "", active: false, sentDate: null, code: null },
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1601,
+      name: "James Whitaker",
+      email: PROFILE_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      timezone: "Europe/Lisbon",
+      idUrl: 5601,
+      url: "james-whitaker",
+      creationDate: "2023-05-02T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB", "es_ES"],
+      billable: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1602,
+      name: "Whitaker & Partners",
+      email: PROFILE_OFFICE_EMAIL,
+      password: backendConfig.demoPassword,
+      type: "DE",
+      userType: "DE",
+      locale: "en_GB",
+      idUrl: 5602,
+      url: "whitaker-partners",
+      creationDate: "2022-01-10T10:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["en_GB"],
       validated: true,
       registrationComplete: true,
     }),

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { showTitledSuccessToast, showTopErrorToast, showTopSuccessToast, ToastHost } from "./toasts";
+import { showTitledSuccessToast } from "./titledToasts";
+import { showTopErrorToast, showTopSuccessToast, ToastHost } from "./toasts";
 
 describe("toasts", () => {
   it("a new toast dismisses the one on screen", async () => {

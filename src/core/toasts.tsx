@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import type { ToastOptions, ToastPosition } from "react-toastify";
+import type { ToastOptions } from "react-toastify";
 import { isTokenMode } from "./storage";
 import { isMobile } from "./utils/device";
 
-type Toastify = typeof import("react-toastify");
+export type Toastify = typeof import("react-toastify");
 
 // The toast library loads with the first toast, not with the first page; toasts shown before its
 // container is drawn wait in the library's queue.
@@ -44,31 +44,15 @@ const shared: ToastOptions = {
   pauseOnFocusLoss: false,
 };
 
-function prepare(toast: Toastify["toast"]): ToastOptions {
+/** Dismisses the toasts on screen and gives the shared options. */
+export function prepare(toast: Toastify["toast"]): ToastOptions {
   toast.dismiss();
   if (!shared.className && (isTokenMode() || isMobile)) shared.className = "w-max-100";
   return shared;
 }
 
-function CloseButton({ closeToast }: { closeToast?: () => void }) {
-  return (
-    <span role="button" className="btn-trigger toast-close-button" onClick={closeToast}>
-      <em className="icon ni ni-cross" />
-    </span>
-  );
-}
-
-function Titled({ title, text, className }: { title?: string; text: string; className?: string }) {
-  return (
-    <div className={className}>
-      {title ? <h5>{title}</h5> : null}
-      <p>{text}</p>
-    </div>
-  );
-}
-
 /** Showing a toast never fails for the caller. */
-function show(run: (toast: Toastify["toast"]) => void): void {
+export function show(run: (toast: Toastify["toast"]) => void): void {
   load().then(
     ({ toast }) => run(toast),
     (error: unknown) => console.error("Toasts unavailable", error instanceof Error ? error.message : String(error)),
@@ -83,23 +67,4 @@ export function showTopErrorToast(message: string): void {
   show((toast) =>
     toast.error(<div className="ff-alt fw-bold fs-18px">{message}</div>, { ...prepare(toast), position: "top-center" }),
   );
-}
-
-function titled(kind: "success" | "error", position: ToastPosition, text: string, title?: string): void {
-  show((toast) => {
-    const options = prepare(toast);
-    toast[kind](<Titled title={title} text={text} className={options.className as string | undefined} />, {
-      ...options,
-      position,
-      closeButton: CloseButton,
-    });
-  });
-}
-
-export function showTitledSuccessToast(position: ToastPosition, text: string, title?: string): void {
-  titled("success", position, text, title);
-}
-
-export function showTitledErrorToast(position: ToastPosition, text: string, title?: string): void {
-  titled("error", position, text, title);
 }

@@ -89,7 +89,11 @@ export type ProfileSave =
       phone: string;
       web: string;
     }
-  | { block: "05" }
+  | {
+      block: "05";
+      /** The hidden office values, in rising position order. */
+      links?: { index: number; idProfile: string }[];
+    }
   | {
       block: "06";
       /** The ticked languages' locales, in the order of the list. */
@@ -118,10 +122,11 @@ function echoOf(formData: ProfileFormData, save: ProfileSave): ProfileFormData {
 /**
  * The body of a profile save: the whole user-form echo with the block's own fields replaced, then
  * the offered promotions (indexed for the "my data" block, a repeated field otherwise) and the
- * spoken languages. The offices block appends its links itself.
+ * spoken languages; the offices block's links come right after the echo.
  */
 export function profileSaveBody(formData: ProfileFormData, profile: PublicProfile, save: ProfileSave): FormData {
   const form = jsonToFormData2(PREFIX, echoOf(formData, save), new FormData());
+  if (save.block === "05") for (const link of save.links ?? []) form.append(`${PREFIX}.relatedProfiles[${link.index}].idProfile`, link.idProfile);
   if (save.block === "01") {
     jsonToFormData2(PREFIX, { promotionsSelected: save.promotions }, form);
   } else {
