@@ -1,5 +1,6 @@
 import { accountRoutes } from "./areas/account";
 import { authRoutes } from "./areas/auth";
+import { billingRoutes } from "./areas/billing";
 import { campaignRoutes } from "./areas/campaign";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
@@ -19,4 +20,5 @@ export const handlers = [
   ...campaignRoutes,
   ...paymentsRoutes,
   ...accountRoutes,
+  ...billingRoutes,
 ];

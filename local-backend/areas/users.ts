@@ -39,6 +39,10 @@ export const US_LAWYER_ID = 1004;
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
+/** Billing and Stripe: a billable Spanish lawyer with saved methods, a US lawyer without, a pending campaign. */
+export const BILLING_LAWYER = { id: 1401, email: "carmen.soler@causalia.es" } as const;
+export const BILLING_US_LAWYER = { id: 1402, email: "grace.miller@causalia.com" } as const;
+export const PENDING_CAMPAIGN_LAWYER = { id: 1403, email: "hugo.navarro@causalia.es" } as const;
 /** English-speaking lawyers of the account journeys; the monolith refuses the second one's call requests. */
 export const ENGLISH_LAWYER_EMAIL = "emma.clarke@causalia.es";
 export const CALL_REFUSED_EMAIL = "oliver.grant@causalia.es";
@@ -319,6 +323,57 @@ function seedUsers(): SeedUser[] {
       // The subscription ended; the payments account stays.
       idAccountStripe: "acct_local_tomas",
       alreadyTrial: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    // Seeds of billing and Stripe.
+    newUserFields({
+      id: BILLING_LAWYER.id,
+      name: "Carmen Soler",
+      email: BILLING_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5401,
+      url: "carmen-soler",
+      creationDate: "2023-01-09T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: BILLING_US_LAWYER.id,
+      name: "Grace Miller",
+      email: BILLING_US_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_US",
+      timezone: "America/Denver",
+      idUrl: 5402,
+      url: "grace-miller",
+      creationDate: "2024-03-04T09:00:00Z",
+      locality: "Denver",
+      sites: [{ id: 80202, name: "Denver", principal: true, realLocation: true }],
+      languages: ["en_US"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: PENDING_CAMPAIGN_LAWYER.id,
+      name: "Hugo Navarro",
+      email: PENDING_CAMPAIGN_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5403,
+      url: "hugo-navarro",
+      creationDate: "2024-10-01T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      specialties: [{ id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] }],
+      languages: ["es_ES"],
       validated: true,
       registrationComplete: true,
     }),
