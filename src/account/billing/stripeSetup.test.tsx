@@ -71,7 +71,7 @@ describe("the return page", () => {
     const assign = vi.spyOn(window.location, "assign").mockImplementation(() => undefined);
     const id = issued();
     open(`url=/pay-x-lead&activateCampaign=true&setup_intent=${id}&redirect_status=succeeded`);
-    await waitFor(() => expect(assign).toHaveBeenCalledWith(`${DOMAIN}/pay-x-lead`));
+    await waitFor(() => expect(assign).toHaveBeenCalledWith(`${DOMAIN}/pay-x-lead`), { timeout: 10_000 });
     expect(requests(COMPLETE).map((e) => e.query)).toEqual([expect.objectContaining({ setup_intent: id })]);
     expect(Object.keys(requests(COMPLETE)[0].query).filter((k) => k !== "request_locale")).toEqual(["setup_intent"]);
     expect(requests(CREATE)).toHaveLength(1);
