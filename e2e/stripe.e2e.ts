@@ -35,12 +35,13 @@ async function issuedIntent(request: APIRequestContext, email: string): Promise<
   return secret.split("_secret_")[0];
 }
 
-test.describe("saving a card through Stripe", () => {
-  test.use({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(installFakeStripe, {});
-  });
+// In English, with Stripe's stand-in in every page.
+test.use({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(installFakeStripe, {});
+});
 
+test.describe("saving a card through Stripe", () => {
   test("Spain: the box gates the button; a 'CIF' refusal stays in the form; then the card is completed with the tax id", async ({ page, backend }) => {
     await signInAtLoginPage(page, CARMEN);
     const dialog = await openDialog(page);
@@ -113,11 +114,6 @@ test.describe("saving a card through Stripe", () => {
 });
 
 test.describe("the Stripe return page", () => {
-  test.use({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(installFakeStripe, {});
-  });
-
   test("a card that needs the bank's page, with activateCampaign: completion, creation, reloads, then a full load", async ({ page, backend, request }) => {
     await signInAtLoginPage(page, HUGO);
     const dialog = await openDialog(page, "?redirectParams=activateCampaign%3Dtrue");
@@ -195,11 +191,6 @@ test.describe("the Stripe return page", () => {
 });
 
 test.describe("the bank account", () => {
-  test.use({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(installFakeStripe, {});
-  });
-
   test("offered only with billable; the number is filtered and grouped; a refusal naming it stays under it; the backdrop reports nothing", async ({ page, backend }) => {
     await signInAtLoginPage(page, CARMEN);
     let dialog = await openDialog(page);

@@ -63,6 +63,7 @@ export function StripeCardForm({
   const actions = useStripeActions();
   const spain = Constants.IS_SPAIN;
   const [ready, setReady] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const resolver = useMemo(() => zodResolver(cardSchema(spain)), [spain]);
   const {
@@ -75,7 +76,10 @@ export function StripeCardForm({
   const accepted = useWatch({ control, name: "termsStripe" });
 
   const onReady = useCallback(() => setReady(true), []);
-  const onLoadError = useCallback(() => console.warn("The payment form could not be loaded"), []);
+  const onLoadError = useCallback(() => {
+    console.warn("The payment form could not be loaded");
+    setLoadFailed(true);
+  }, []);
 
   const submit = async (values: CardValues) => {
     setBusy(true);
@@ -142,6 +146,11 @@ export function StripeCardForm({
           ) : null}
           <SslSecured />
         </div>
+      ) : loadFailed ? (
+        // Not an endless spinner: the card details cannot be taken.
+        <p className="text-danger" role="alert">
+          {t(CARD_ERROR)}
+        </p>
       ) : (
         <div className="text-center py-2">
           <Spinner animation="border" role="status" size="sm" />

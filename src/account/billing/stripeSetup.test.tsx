@@ -101,6 +101,15 @@ describe("the return page", () => {
     expect(assign).not.toHaveBeenCalled();
   });
 
+  it("with a campaign already active goes back to url once the campaign has loaded, creating nothing", async () => {
+    const assign = vi.spyOn(window.location, "assign").mockImplementation(() => undefined);
+    open(`url=/pay-x-lead&activateCampaign=true&setup_intent=${issued(1001)}&redirect_status=succeeded`, 1001);
+    await waitFor(() => expect(at()).toBe("/pay-x-lead/28079"));
+    expect(requests(COMPLETE)).toHaveLength(1);
+    expect(requests(CREATE)).toEqual([]);
+    expect(assign).not.toHaveBeenCalled();
+  });
+
   it("after a failed redirect shows the error dialog, completes nothing, then goes to url", async () => {
     open(`url=%2Fpay-x-lead&setup_intent=${issued()}&redirect_status=failed`);
     const dialog = await waitFor(() => document.querySelector<HTMLElement>(".swal2-popup") ?? Promise.reject(new Error("no dialog")));
@@ -178,6 +187,16 @@ describe("the add-payment-method dialog", () => {
     expect(within(dialog).getByLabelText(/Tax ID/)).toHaveFocus();
     expect((window as unknown as { __CAUSALIA_STRIPE__: { calls: unknown[] } }).__CAUSALIA_STRIPE__.calls).toEqual([]);
     expect(requests(COMPLETE)).toEqual([]);
+  });
+
+  it("a Payment Element that cannot load says so instead of spinning", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    installFakeStripe({ loadError: true });
+    renderShell("/__test/payment-method", { userId: 1401 });
+    await userEvent.click(await screen.findByRole("button", { name: "Open the payment method dialog" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent("An error occurred adding the payment method");
+    expect(within(dialog).queryByRole("button", { name: "Add payment method" })).toBeNull();
   });
 
   it("the production build ignores the fake", () => {
