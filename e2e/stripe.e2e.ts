@@ -201,7 +201,7 @@ test.describe("the bank account", () => {
     dialog = await openDialog(page, "?billable=true");
     await dialog.getByRole("tab", { name: "Direct debit" }).click();
     const pane = dialog.getByRole("tabpanel", { name: "Direct debit" });
-    await pane.locator("#bank-name").fill("Carmen Soler");
+    await pane.getByLabel(/Account holder/).fill("Carmen Soler");
     await pane.getByLabel("Account number").pressSequentially("12ab3456 7890x12345678901");
     await expect(pane.getByLabel("Account number")).toHaveValue("1234 5678 90 1234567890");
     const save = pane.getByRole("button", { name: "Save" });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useLocation, useNavigate } from "react-router-dom";
 import { useCampaign, useCreateCampaign } from "../../campaigns";
@@ -34,6 +34,9 @@ export function StripeCompleteSetupPage() {
   const [completed, setCompleted] = useState<string | null>(null);
   const handled = useRef<string | null>(null);
   const activating = useRef(false);
+  // The blank frame changes the body's look; the shell's comes back when the page goes within the panel.
+  const [shellBodyClass] = useState(() => document.body.className);
+  useLayoutEffect(() => () => void (document.body.className = shellBodyClass), [shellBodyClass]);
 
   const query = new URLSearchParams(location.search);
   const url = returnPath(query.get("url"));

@@ -105,6 +105,8 @@ describe("the return page", () => {
     const assign = vi.spyOn(window.location, "assign").mockImplementation(() => undefined);
     open(`url=/pay-x-lead&activateCampaign=true&setup_intent=${issued(1001)}&redirect_status=succeeded`, 1001);
     await waitFor(() => expect(at()).toBe("/pay-x-lead/28079"));
+    // The return page's blank frame leaves the shell its own look.
+    expect(document.body.className).toContain("bg-white");
     expect(requests(COMPLETE)).toHaveLength(1);
     expect(requests(CREATE)).toEqual([]);
     expect(assign).not.toHaveBeenCalled();
@@ -228,15 +230,15 @@ describe("the bank account", () => {
     const dialog = await screen.findByRole("dialog");
     await user.click(within(dialog).getByRole("tab", { name: "Direct debit" }));
     const pane = within(dialog).getByRole("tabpanel", { name: "Direct debit" });
-    await user.type(within(pane).getByLabelText(/^\s*\*$/), "Carmen Soler");
+    await user.type(within(pane).getByLabelText(/Account holder/), "Carmen Soler");
     await user.type(within(pane).getByLabelText("Account number"), "1234 5678 90 1234567890");
     await user.click(within(pane).getByLabelText("I accept the"));
     await user.click(within(pane).getByRole("button", { name: "Save" }));
     expect(await within(pane).findByText("El número de cuenta corriente no es válido")).toBeInTheDocument();
     expect(within(pane).getByLabelText("Account number")).toHaveFocus();
 
-    await user.clear(within(pane).getByLabelText(/^\s*\*$/));
-    await user.type(within(pane).getByLabelText(/^\s*\*$/), " ");
+    await user.clear(within(pane).getByLabelText(/Account holder/));
+    await user.type(within(pane).getByLabelText(/Account holder/), " ");
     await user.click(within(pane).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(requests("/lawyers-app/billing/bank")).toHaveLength(2));
     expect(screen.queryByRole("list", { name: "dialog reports" })?.textContent).toBe("");
