@@ -1,5 +1,6 @@
 import { accountRoutes } from "./areas/account";
 import { authRoutes } from "./areas/auth";
+import { billingRoutes } from "./areas/billing";
 import { campaignRoutes } from "./areas/campaign";
 import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
@@ -23,4 +24,5 @@ export const handlers = [
   ...accountRoutes,
   ...notificationsRoutes,
   ...profileRoutes,
+  ...billingRoutes,
 ];

@@ -48,6 +48,10 @@ export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
 export const PROFILE_LAWYER_EMAIL = "james.whitaker@causalia.es";
 export const PROFILE_OFFICE_EMAIL = "office@whitaker.es";
 
+/** Billing and Stripe: a billable Spanish lawyer with saved methods, a US lawyer without, a pending campaign. */
+export const BILLING_LAWYER = { id: 1401, email: "carmen.soler@causalia.es" } as const;
+export const BILLING_US_LAWYER = { id: 1402, email: "grace.miller@causalia.com" } as const;
+export const PENDING_CAMPAIGN_LAWYER = { id: 1403, email: "hugo.navarro@causalia.es" } as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -374,6 +378,57 @@ function seedUsers(): SeedUser[] {
       locality: "Madrid",
       sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
       languages: ["en_GB"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    // Seeds of billing and Stripe.
+    newUserFields({
+      id: BILLING_LAWYER.id,
+      name: "Carmen Soler",
+      email: BILLING_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5401,
+      url: "carmen-soler",
+      creationDate: "2023-01-09T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: BILLING_US_LAWYER.id,
+      name: "Grace Miller",
+      email: BILLING_US_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_US",
+      timezone: "America/Denver",
+      idUrl: 5402,
+      url: "grace-miller",
+      creationDate: "2024-03-04T09:00:00Z",
+      locality: "Denver",
+      sites: [{ id: 80202, name: "Denver", principal: true, realLocation: true }],
+      languages: ["en_US"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: PENDING_CAMPAIGN_LAWYER.id,
+      name: "Hugo Navarro",
+      email: PENDING_CAMPAIGN_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5403,
+      url: "hugo-navarro",
+      creationDate: "2024-10-01T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      specialties: [{ id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] }],
+      languages: ["es_ES"],
       validated: true,
       registrationComplete: true,
     }),

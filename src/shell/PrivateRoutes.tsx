@@ -48,7 +48,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.PAYMENT_INVOICES], boundary: false, page: null }, // InvoicesPage
   { paths: [R.PAYMENT_INVOICE_DETAIL], boundary: false, page: null }, // InvoiceDetailPage
   { paths: [R.PAY_X_LEAD_SPECIALTY, R.PAY_X_LEAD_SPECIALTY_ID], boundary: false, page: null }, // PayXLeadSpecialtyRoute
-  { paths: [R.STRIPE_COMPLETE_SETUP], boundary: false, page: null }, // StripeCompleteSetupPage in the campaign provider
+  { paths: [R.STRIPE_COMPLETE_SETUP], boundary: false, page: page(() => import("../account/billing/StripeCompleteSetupRoute")) },
   { paths: [R.LEAD_DETAIL], boundary: false, page: page(() => import("../leads/conversation/LeadConversation")) },
 ];
 
@@ -56,7 +56,10 @@ export const PAGE_ROUTES: PageRoute[] = [
 const TEST_PAGES: PageRoute[] =
   import.meta.env.PROD && import.meta.env.MODE === "production"
     ? []
-    : [{ paths: ["/__test/broken-page"], boundary: true, page: page(() => import("./testing/BrokenPage")) }];
+    : [
+        { paths: ["/__test/broken-page"], boundary: true, page: page(() => import("./testing/BrokenPage")) },
+        { paths: ["/__test/payment-method"], boundary: true, page: page(() => import("../account/billing/testing/PaymentMethodTestPage")) },
+      ];
 
 const routePath = (route: PageRoute, path: string) => (route.prefix ? `${path}/*` : path);
 
