@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly SUPPORT_EMAIL?: string;
   readonly DELIGHTED_CDN?: string;
   readonly HELPDESK_SCRIPT?: string;
+  readonly TUTORIAL_VIDEO_ID?: string;
+  readonly TUTORIAL_EMBED_URL?: string;
   readonly LIVE_UPDATE_DEV?: string;
   /** Outside production only: the test accounts' e-mail, "{id}" standing for the user id. */
   readonly DEV_LOGIN_EMAIL_TEMPLATE?: string;

@@ -1,0 +1,137 @@
+import DatePicker, { registerLocale } from "react-datepicker";
+import { enUS } from "date-fns/locale/en-US";
+import { es } from "date-fns/locale/es";
+import "react-datepicker/dist/react-datepicker.css";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { localeUser } from "../../core/utils/device";
+import { Icon } from "../../ui/Icon";
+import { LoadingButton } from "../../ui/LoadingButton";
+import { changePause, earliestEnd, PAUSE_CAMPAIGN_REASONS, type PauseChange, type PauseValues } from "./pause";
+
+registerLocale("es", es);
+registerLocale("en", enUS);
+
+export const REQUIRED_TEXT = "Campo requerido";
+
+export interface PauseFormProps {
+  values: PauseValues;
+  onValues: (values: PauseValues) => void;
+  /** A pause was asked for with a field missing. */
+  attempted: boolean;
+  busy: boolean;
+  onPause: () => void;
+  onCancel: () => void;
+}
+
+function Required({ id }: { id: string }) {
+  return (
+    <small id={id} className="text-danger d-block mt-1">
+      {REQUIRED_TEXT}
+    </small>
+  );
+}
+
+/** The pause between two days or the open-ended stop; loads with the dialog, date pickers and all. */
+export default function PauseForm({ values, onValues, attempted, busy, onPause, onCancel }: PauseFormProps) {
+  const { t } = useTranslation();
+  const today = new Date();
+  const change = (what: PauseChange) => onValues(changePause(values, what));
+  const missing = (field: "start" | "end" | "reason") => attempted && !values[field];
+
+  return (
+    <form
+      className="pause-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onPause();
+      }}
+    >
+      <div className="alert alert-warning d-flex align-items-start gap-2">
+        <Icon name="alert-circle" />
+        <span>{t("payXLead.pauseCampaign.subtitle")}</span>
+      </div>
+      <div className="row g-3">
+        <div className="col-md-6">
+          <label className="form-label" htmlFor="pause-from">
+            {t("payXLead.pauseCampaign.from")}
+          </label>
+          <DatePicker
+            id="pause-from"
+            className="form-control"
+            selected={values.start}
+            onChange={(date: Date | null) => change({ type: "start", date })}
+            minDate={today}
+            dateFormat="dd/MM/yyyy"
+            placeholderText="dd/mm/yyyy"
+            locale={localeUser}
+            disabled={busy || values.indefinitely}
+            autoComplete="off"
+            ariaDescribedBy={missing("start") ? "pause-from-required" : undefined}
+          />
+          {missing("start") ? <Required id="pause-from-required" /> : null}
+        </div>
+        {values.indefinitely ? null : (
+          <div className="col-md-6">
+            <label className="form-label" htmlFor="pause-to">
+              {t("payXLead.pauseCampaign.to")}
+            </label>
+            <DatePicker
+              id="pause-to"
+              className="form-control"
+              selected={values.end}
+              onChange={(date: Date | null) => change({ type: "end", date })}
+              minDate={earliestEnd(values.start, today)}
+              openToDate={values.end ?? earliestEnd(values.start, today)}
+              dateFormat="dd/MM/yyyy"
+              placeholderText="dd/mm/yyyy"
+              locale={localeUser}
+              disabled={busy}
+              autoComplete="off"
+              ariaDescribedBy={missing("end") ? "pause-to-required" : undefined}
+            />
+            {missing("end") ? <Required id="pause-to-required" /> : null}
+          </div>
+        )}
+      </div>
+      {values.indefinitely ? (
+        <fieldset className="mt-3">
+          <legend className="form-label fs-14px">{t("payXLead.pauseCampaign.reason")}</legend>
+          {PAUSE_CAMPAIGN_REASONS.map(({ code, key }) => (
+            <div key={code} className="form-check">
+              <input
+                className="form-check-input"
+                type="radio"
+                name="customRadio"
+                id={`customRadio-${code}`}
+                checked={values.reason === code}
+                disabled={busy}
+                onChange={() => change({ type: "reason", reason: code })}
+              />
+              <label className="form-check-label" htmlFor={`customRadio-${code}`}>
+                {t(key)}
+              </label>
+            </div>
+          ))}
+          {missing("reason") ? <Required id="pause-reason-required" /> : null}
+        </fieldset>
+      ) : null}
+      <div className="form-check mt-3">
+        <input
+          className="form-check-input"
+          type="checkbox"
+          id="checkDeactivate"
+          checked={values.indefinitely}
+          disabled={busy}
+          onChange={(event) => change({ type: "indefinitely", on: event.target.checked, today: new Date() })}
+        />
+        <label className="form-check-label" htmlFor="checkDeactivate">
+          {t("payXLead.pauseCampaign.indefinitely")}
+        </label>
+      </div>
+      <div className="d-flex flex-wrap gap-2 mt-4">
+        <LoadingButton loading={busy} textButton={t("payXLead.pauseCampaign.applyPause")} />
+        <LoadingButton type="button" color="light" loading={busy} textButton={t("general.form.cancel")} onClick={onCancel} />
+      </div>
+    </form>
+  );
+}
