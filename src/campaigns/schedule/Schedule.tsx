@@ -62,7 +62,9 @@ export function Schedule({ campaign, disabledPanels = false, weekdayNames = ENGL
   const { t } = useTranslation();
   const { user, refreshSession } = useUser();
   const [schedule, setSchedule] = useState<Schedules | undefined>(undefined);
-  const [timezone, setTimezone] = useState(() => user?.timezone ?? "");
+  // The user's zone until the lawyer picks another (the record may arrive after the grid).
+  const [chosenZone, setTimezone] = useState<string | null>(null);
+  const timezone = chosenZone ?? user?.timezone ?? "";
   const [shown, setShown] = useState<Folding>({ early: true, late: true });
   const [saving, setSaving] = useState(false);
   const store = useMemo(() => createDragStore(), []);
