@@ -1,6 +1,6 @@
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { Icon } from "../../ui/Icon";
+import { DialogHeader } from "../DialogHeader";
 import { tutorialUrl } from "./tutorial";
 
 export interface ModalTutorialProps {
@@ -14,12 +14,7 @@ export function ModalTutorial({ openModal, onClose }: ModalTutorialProps) {
   const src = tutorialUrl();
   return (
     <Modal show={openModal} onHide={onClose} size="xl" aria-labelledby="tutorial-title">
-      <Modal.Header>
-        <Modal.Title as="h5" id="tutorial-title">{t("payXLead.new.modalToturial.title")}</Modal.Title>
-        <button type="button" className="close btn btn-trigger" aria-label={t("general.close")} onClick={onClose}>
-          <Icon name="cross" />
-        </button>
-      </Modal.Header>
+      <DialogHeader id="tutorial-title" title={t("payXLead.new.modalToturial.title")} onClose={onClose} />
       <Modal.Body>
         {src ? (
           <iframe

@@ -3,7 +3,7 @@ import Modal from "react-bootstrap/Modal";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { Icon } from "../../ui/Icon";
+import { DialogHeader } from "../DialogHeader";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { CampaignApi } from "../services/CampaignApi";
 import type { CampaignPause } from "../types";
@@ -62,12 +62,7 @@ export function ModalPauseCampaign({ openModal, onClose, idCampaign, onUpdate, c
 
   return (
     <Modal show={openModal} onHide={onClose} size="xl" centered aria-labelledby="pause-title">
-      <Modal.Header>
-        <Modal.Title as="h5" id="pause-title">{t("payXLead.pauseCampaign.title")}</Modal.Title>
-        <button type="button" className="close btn btn-trigger" aria-label={t("general.close")} onClick={onClose}>
-          <Icon name="cross" />
-        </button>
-      </Modal.Header>
+      <DialogHeader id="pause-title" title={t("payXLead.pauseCampaign.title")} onClose={onClose} />
       <Modal.Body>
         {currentPause ? (
           <>

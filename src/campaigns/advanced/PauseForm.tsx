@@ -23,6 +23,37 @@ export interface PauseFormProps {
   onCancel: () => void;
 }
 
+interface DayPickerProps {
+  id: string;
+  selected: Date | null;
+  onChange: (date: Date | null) => void;
+  minDate: Date;
+  disabled: boolean;
+  /** The field is missing after a failed attempt: its note describes it. */
+  required: boolean;
+}
+
+/** A day of the lawyer's calendar, shown as dd/MM/yyyy in his browser's language. */
+function DayPicker({ id, selected, onChange, minDate, disabled, required }: DayPickerProps) {
+  return (
+    <DatePicker
+      id={id}
+      className="form-control"
+      wrapperClassName="d-block"
+      selected={selected}
+      onChange={onChange}
+      minDate={minDate}
+      openToDate={selected ?? minDate}
+      dateFormat="dd/MM/yyyy"
+      placeholderText="dd/mm/yyyy"
+      locale={localeUser}
+      disabled={disabled}
+      autoComplete="off"
+      ariaDescribedBy={required ? `${id}-required` : undefined}
+    />
+  );
+}
+
 function Required({ id }: { id: string }) {
   return (
     <small id={id} className="text-danger d-block mt-1">
@@ -52,42 +83,31 @@ export default function PauseForm({ values, onValues, attempted, busy, onPause, 
       </div>
       <div className="row g-3">
         <div className="col-md-6">
-          <label className="form-label" htmlFor="pause-from">
+          <label className="form-label d-block" htmlFor="pause-from">
             {t("payXLead.pauseCampaign.from")}
           </label>
-          <DatePicker
+          <DayPicker
             id="pause-from"
-            className="form-control"
             selected={values.start}
-            onChange={(date: Date | null) => change({ type: "start", date })}
+            onChange={(date) => change({ type: "start", date })}
             minDate={today}
-            dateFormat="dd/MM/yyyy"
-            placeholderText="dd/mm/yyyy"
-            locale={localeUser}
             disabled={busy || values.indefinitely}
-            autoComplete="off"
-            ariaDescribedBy={missing("start") ? "pause-from-required" : undefined}
+            required={missing("start")}
           />
           {missing("start") ? <Required id="pause-from-required" /> : null}
         </div>
         {values.indefinitely ? null : (
           <div className="col-md-6">
-            <label className="form-label" htmlFor="pause-to">
+            <label className="form-label d-block" htmlFor="pause-to">
               {t("payXLead.pauseCampaign.to")}
             </label>
-            <DatePicker
+            <DayPicker
               id="pause-to"
-              className="form-control"
               selected={values.end}
-              onChange={(date: Date | null) => change({ type: "end", date })}
+              onChange={(date) => change({ type: "end", date })}
               minDate={earliestEnd(values.start, today)}
-              openToDate={values.end ?? earliestEnd(values.start, today)}
-              dateFormat="dd/MM/yyyy"
-              placeholderText="dd/mm/yyyy"
-              locale={localeUser}
               disabled={busy}
-              autoComplete="off"
-              ariaDescribedBy={missing("end") ? "pause-to-required" : undefined}
+              required={missing("end")}
             />
             {missing("end") ? <Required id="pause-to-required" /> : null}
           </div>
