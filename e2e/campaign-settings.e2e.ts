@@ -21,7 +21,7 @@ const ddmmyyyy = (offset: number) => {
 
 /** A mouse click where the element is drawn, whatever takes it there. */
 async function clickAt(page: Page, target: Locator) {
-  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await target.evaluate((element) => element.scrollIntoView({ block: "center", behavior: "instant" }));
   const box = await target.boundingBox();
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
@@ -239,5 +239,39 @@ test.describe("the advanced settings", () => {
     await expect(cell).toHaveAttribute("aria-pressed", before ?? "false");
     await expect(page.locator("#ilimitado")).not.toBeChecked();
     expect(await bodies(backend, BUDGET)).toEqual([]);
+  });
+});
+
+test.describe("the weekly hours on a phone", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a finger drags across the cells, and the page does not scroll under it", async ({ page, request }) => {
+    await signIn(page, request, LIMITED);
+    await open(page, "/pay-x-lead/28079");
+    await openSettings(page);
+    // The block's own scroll into view ends first.
+    await expect.poll(async () => {
+      const before = await page.evaluate(() => window.scrollY);
+      await page.waitForTimeout(150);
+      return (await page.evaluate(() => window.scrollY)) === before;
+    }).toBe(true);
+    const cell = (name: string) => page.locator(`.campaignSchedule [aria-label="${name}"]`);
+    await cell("Sábado 10:00").evaluate((element) => element.scrollIntoView({ block: "center", behavior: "instant" }));
+    const from = (await cell("Sábado 10:00").boundingBox())!;
+    const to = (await cell("Domingo 11:00").boundingBox())!;
+    const scrolled = await page.evaluate(() => window.scrollY);
+    // Touch input as the phone sends it: the browser turns it into pointer events.
+    const touch = await page.context().newCDPSession(page);
+    const point = (box: typeof from) => [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+    for (let step = 1; step <= 8; step++) {
+      const x = from.x + ((to.x - from.x) * step) / 8 + from.width / 2;
+      const y = from.y + ((to.y - from.y) * step) / 8 + from.height / 2;
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(cell("Sábado 10:00")).toHaveAttribute("aria-pressed", "true");
+    await expect(cell("Domingo 11:00")).toHaveAttribute("aria-pressed", "true");
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
   });
 });
