@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { i18n } from "../../core/i18n/i18n";
+import { translate } from "../../core/i18n/useTranslation";
 import { cost } from "../testKit";
 import { budgetForm, errorsOf, monthlyShown, type BudgetCampaign } from "./budget";
-import { changePause, earliestEnd, initialPause, pauseRequest, type PauseValues } from "./pause";
+import { changePause, earliestEnd, initialPause, PAUSE_CAMPAIGN_REASONS, pauseRequest, type PauseValues } from "./pause";
 
 const fields = (form: FormData) => Object.fromEntries(form.entries());
 const CAMPAIGN: BudgetCampaign = {
@@ -58,9 +60,10 @@ describe("the pause form", () => {
     expect([text(values.start), values.end, values.indefinitely]).toEqual(["31/1/2026", null, true]);
   });
 
-  const reasons = { HOLIDAYS: "I'll take a break" } as Record<string, string>;
+  // The reason goes as its text in the interface language.
   const request = (values: Partial<PauseValues>) =>
-    pauseRequest({ ...initialPause(today), ...values }, 70, today, (reason) => reasons[reason] ?? reason);
+    pauseRequest({ ...initialPause(today), ...values }, 70, today, (reason) => translate(PAUSE_CAMPAIGN_REASONS.find((r) => r.code === reason)!.key));
+  beforeEach(() => i18n.changeLanguage("en"));
 
   it.each([
     ["open-ended with a reason", { indefinitely: true, reason: "HOLIDAYS" as const }, "deactivate", {

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ACTIVATION_SEEDS } from "../../../local-backend/areas/users";
-import { control } from "../../../local-backend/testing";
+import { MONOLITH } from "../../../local-backend/config";
+import { control, testServer } from "../../../local-backend/testing";
 import { fields, renderWithCampaign, sent, toast } from "../testWrapper";
 import { Schedule } from "./Schedule";
+import { week } from "./testKit";
 
 const UPDATE = "/lawyers-app/campaign/advance/schedules/update";
 const cell = (name: string) => screen.getByRole("button", { name });
@@ -68,5 +71,18 @@ describe("the weekly schedule grid", () => {
     await userEvent.click(screen.getByRole("button", { name: "Guardar cambios" }));
     expect(await toast("La disponibilidad se ha actualizado correctamente")).toBeInTheDocument();
     expect(sent(UPDATE)[1]).toEqual(form);
+  });
+
+  it("draws a reply of another layout as it comes; a key switches one cell", async () => {
+    const full = week(["D 08:00"]);
+    const odd = { D: full.D?.slice(16, 18), L: [full.L![30]] };
+    testServer.use(http.get(`${MONOLITH}/lawyers-app/campaign/advance/schedules`, () => HttpResponse.json(odd)));
+    renderWithCampaign(ACTIVATION_SEEDS.limited.id, <Schedule campaign={{ idCampaign: 70 }} />);
+    const sunday = await screen.findByRole("group", { name: "Sunday" }, { timeout: 4000 });
+    expect(screen.getAllByRole("group").map((g) => g.getAttribute("aria-label"))).toEqual(["Sunday", "Monday"]);
+    expect(within(sunday).getAllByRole("button").map((b) => b.title)).toEqual(["08:00", "08:30"]);
+    within(sunday).getByRole("button", { name: "Sunday 08:30" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(["Sunday 08:00", "Sunday 08:30", "Monday 15:00"].map(pressed)).toEqual([true, true, false]);
   });
 });
