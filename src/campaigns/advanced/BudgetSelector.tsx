@@ -21,8 +21,12 @@ export function BudgetSelector() {
   if (!campaign) return null;
 
   const save = async (noLimit: boolean, budget: number | string) => {
+    const before = limited;
     setSaving(noLimit ? "unlimited" : "limited");
-    await update(noLimit, budget);
+    if (noLimit) setLimited(false);
+    const saved = await update(noLimit, budget);
+    // A refused choice shows what is still stored; a typed amount stays for another try.
+    if (!saved && noLimit) setLimited(before);
     setSaving(null);
   };
 
@@ -38,10 +42,7 @@ export function BudgetSelector() {
           checked={!limited}
           disabled={loading}
           // A click saves, also on the choice already made.
-          onClick={() => {
-            setLimited(false);
-            void save(true, 0);
-          }}
+          onClick={() => void save(true, 0)}
           onChange={() => undefined}
         />
         <label className="form-check-label d-inline-flex align-items-center gap-2" htmlFor="ilimitado">

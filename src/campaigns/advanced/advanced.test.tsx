@@ -31,6 +31,16 @@ describe("the weekly budget", () => {
     expect(screen.queryByLabelText("Presupuesto")).toBeNull();
   });
 
+  it("a refused unlimited choice goes back to the stored limit", async () => {
+    control.fail({ method: "POST", path: BUDGET, kind: "500" });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await openSettings(ACTIVATION_SEEDS.limited.id);
+    await userEvent.click(screen.getByLabelText("Recibir leads ilimitados"));
+    expect(await toast("No se ha podido actualizar el presupuesto. Inténtalo de nuevo")).toBeInTheDocument();
+    expect(screen.getByLabelText("Fijar un presupuesto semanal")).toBeChecked();
+    expect(screen.getByLabelText("Presupuesto")).toHaveValue(120);
+  });
+
   it.each([
     ["a limit is saved with noLimit empty", undefined, "40", "El presupuesto se ha actualizado correctamente", []],
     ["a limit under the floor lists the errors in red", undefined, "10", "No se ha podido actualizar el presupuesto. Inténtalo de nuevo", ["El presupuesto semanal mínimo es de 30"]],
