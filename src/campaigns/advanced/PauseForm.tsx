@@ -23,8 +23,9 @@ export interface PauseFormProps {
   onCancel: () => void;
 }
 
-interface DayPickerProps {
+interface DayFieldProps {
   id: string;
+  label: string;
   selected: Date | null;
   onChange: (date: Date | null) => void;
   minDate: Date;
@@ -33,24 +34,30 @@ interface DayPickerProps {
   required: boolean;
 }
 
-/** A day of the lawyer's calendar, shown as dd/MM/yyyy in his browser's language. */
-function DayPicker({ id, selected, onChange, minDate, disabled, required }: DayPickerProps) {
+/** A day of the lawyer's calendar, shown as dd/MM/yyyy in his browser's language, with its note. */
+function DayField({ id, label, selected, onChange, minDate, disabled, required }: DayFieldProps) {
   return (
-    <DatePicker
-      id={id}
-      className="form-control"
-      wrapperClassName="d-block"
-      selected={selected}
-      onChange={onChange}
-      minDate={minDate}
-      openToDate={selected ?? minDate}
-      dateFormat="dd/MM/yyyy"
-      placeholderText="dd/mm/yyyy"
-      locale={localeUser}
-      disabled={disabled}
-      autoComplete="off"
-      ariaDescribedBy={required ? `${id}-required` : undefined}
-    />
+    <div className="col-md-6">
+      <label className="form-label d-block" htmlFor={id}>
+        {label}
+      </label>
+      <DatePicker
+        id={id}
+        className="form-control"
+        wrapperClassName="d-block"
+        selected={selected}
+        onChange={onChange}
+        minDate={minDate}
+        openToDate={selected ?? minDate}
+        dateFormat="dd/MM/yyyy"
+        placeholderText="dd/mm/yyyy"
+        locale={localeUser}
+        disabled={disabled}
+        autoComplete="off"
+        ariaDescribedBy={required ? `${id}-required` : undefined}
+      />
+      {required ? <Required id={`${id}-required`} /> : null}
+    </div>
   );
 }
 
@@ -82,35 +89,25 @@ export default function PauseForm({ values, onValues, attempted, busy, onPause, 
         <span>{t("payXLead.pauseCampaign.subtitle")}</span>
       </div>
       <div className="row g-3">
-        <div className="col-md-6">
-          <label className="form-label d-block" htmlFor="pause-from">
-            {t("payXLead.pauseCampaign.from")}
-          </label>
-          <DayPicker
-            id="pause-from"
-            selected={values.start}
-            onChange={(date) => change({ type: "start", date })}
-            minDate={today}
-            disabled={busy || values.indefinitely}
-            required={missing("start")}
-          />
-          {missing("start") ? <Required id="pause-from-required" /> : null}
-        </div>
+        <DayField
+          id="pause-from"
+          label={t("payXLead.pauseCampaign.from")}
+          selected={values.start}
+          onChange={(date) => change({ type: "start", date })}
+          minDate={today}
+          disabled={busy || values.indefinitely}
+          required={missing("start")}
+        />
         {values.indefinitely ? null : (
-          <div className="col-md-6">
-            <label className="form-label d-block" htmlFor="pause-to">
-              {t("payXLead.pauseCampaign.to")}
-            </label>
-            <DayPicker
-              id="pause-to"
-              selected={values.end}
-              onChange={(date) => change({ type: "end", date })}
-              minDate={earliestEnd(values.start, today)}
-              disabled={busy}
-              required={missing("end")}
-            />
-            {missing("end") ? <Required id="pause-to-required" /> : null}
-          </div>
+          <DayField
+            id="pause-to"
+            label={t("payXLead.pauseCampaign.to")}
+            selected={values.end}
+            onChange={(date) => change({ type: "end", date })}
+            minDate={earliestEnd(values.start, today)}
+            disabled={busy}
+            required={missing("end")}
+          />
         )}
       </div>
       {values.indefinitely ? (
