@@ -137,6 +137,8 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
   const tokens = await signInByPassword(request, email);
   await page.addInitScript(
     ({ tokens, stored }) => {
+      // Only the panel's own page: embedded frames of other sites have no storage to seed.
+      if (window.top !== window) return;
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "true");
       localStorage.setItem("auth-token", tokens.token);

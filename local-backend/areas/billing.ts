@@ -1,7 +1,7 @@
 import { HttpResponse } from "msw";
 import { field, json, route } from "../http";
 import { defineState } from "../state";
-import { campaignState } from "./campaign";
+import { campaignState, seedCampaign } from "./campaign";
 import { BILLING_LAWYER, PENDING_CAMPAIGN_LAWYER, signedInUser, type SeedUser } from "./users";
 
 interface StoredMethod {
@@ -90,19 +90,12 @@ function seedBillings(): Record<number, StoredBilling> {
 
 /** The lawyers of the Stripe journeys whose campaign waits for a card: not billable, not activated. */
 function seedPendingCampaign() {
-  campaignState.campaigns[PENDING_CAMPAIGN_LAWYER.id] = {
-    idCampaign: 3403,
+  campaignState.campaigns[PENDING_CAMPAIGN_LAWYER.id] = seedCampaign(3403, [[28079, 5, "LOCALITY_EXTENDED", 15]], {
     activated: false,
     billable: false,
-    weekendActive: false,
     budget: 200,
-    noLimit: false,
     investment: 0,
-    schedulesModified: false,
-    costs: [
-      { idCampaignCost: 6901, idLocality: 28079, idSpecialty: 5, messageCost: 15, messageRange: "LOCALITY_EXTENDED", suggestedCost: 15, enabled: true },
-    ],
-  };
+  });
   return {};
 }
 

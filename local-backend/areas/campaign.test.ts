@@ -4,6 +4,11 @@ import { microservice } from "../../src/core/http/clients";
 import { addCampaignSpecialty, CampaignApi, getCostAverageLeads, removeCampaignSpecialty } from "../../src/campaigns/services/CampaignApi";
 import { createCampaignForm } from "../../src/campaigns/useCreateCampaign";
 import type { Campaign } from "../../src/campaigns/types";
+import { budgetForm } from "../../src/campaigns/advanced/budget";
+import { deletePauseForm, pauseRequest, type PauseValues } from "../../src/campaigns/advanced/pause";
+import { scheduleForm, SCHEDULE_WEEKDAYS } from "../../src/campaigns/schedule/scheduleModel";
+import { week } from "../../src/campaigns/schedule/testKit";
+import { ACTIVATION_SEEDS } from "./users";
 
 const ELENA = 1107;
 const as = (id: number) => storeSession({ access: accessToken(id) });
@@ -63,5 +68,71 @@ describe("the campaign stand-in", () => {
     expect(await at()).toEqual([28079, 28080, 28092]);
     await removeCampaignSpecialty(3);
     expect(await at()).toEqual([]);
+  });
+});
+
+describe("the advanced settings in the stand-in", () => {
+  it.each([
+    ["a limit over the floor", false, 40, []],
+    ["a limit under the floor", false, 10, [{ description: "El presupuesto semanal mínimo es de 30" }]],
+    ["no limit", true, 0, []],
+  ])("budget: %s", async (_case, noLimit, budget, errors) => {
+    as(ACTIVATION_SEEDS.limited.id);
+    const reply = await CampaignApi.updateBudget(budgetForm(await campaign(), noLimit, budget));
+    expect(reply.data).toEqual({ errorList: errors });
+    const after = await campaign();
+    expect([after.noLimit, after.budget]).toEqual(errors.length ? [false, 120] : [noLimit, budget]);
+  });
+
+  it("gives the week in order, stores the cells sent and the user's zone", async () => {
+    as(ACTIVATION_SEEDS.limited.id);
+    const before = (await CampaignApi.getSchedules()).data!;
+    expect(Object.keys(before)).toEqual(SCHEDULE_WEEKDAYS);
+    expect(Object.values(before).map((cells) => cells?.length)).toEqual([48, 48, 48, 48, 48, 48, 48]);
+    const edited = week(["L 08:00", "D 23:30"]);
+    for (const cells of Object.values(edited)) for (const cell of cells ?? []) if (cell.idCampaign) cell.idCampaign = 3303;
+    expect((await CampaignApi.updateSchedules(scheduleForm(edited, "Atlantic/Canary"))).status).toBe(200);
+    const after = (await CampaignApi.getSchedules()).data!;
+    const available = Object.values(after).flatMap((cells) => (cells ?? []).filter((c) => c.idCampaign).map((c) => `${c.weekDay} ${c.time}`));
+    expect(available).toEqual(["L 08:00", "D 23:30"]);
+    expect((await microservice.get<{ timezone: string }>("/session")).data.timezone).toBe("Atlantic/Canary");
+  });
+
+  const day = (offset: number) => new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + offset);
+  const send = (values: Partial<PauseValues>, idCampaign: number) => {
+    const made = pauseRequest({ start: null, end: null, indefinitely: false, reason: null, ...values }, idCampaign, day(0), () => "Me tomaré un descanso");
+    if (made.kind === "missing") throw new Error("incomplete");
+    return made.kind === "pause" ? CampaignApi.pauseCampaign(made.form) : CampaignApi.deactivateCampaign(made.form);
+  };
+  const state = async () => {
+    const { activated, paused, deactivated, pause } = await campaign();
+    return { activated, paused, deactivated, scheduled: !!pause };
+  };
+
+  it("moves the campaign between its states", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    as(ACTIVATION_SEEDS.limited.id);
+    expect((await send({ start: day(2), end: day(9) }, 3303)).status).toBe(200);
+    expect(await state()).toEqual({ activated: true, paused: false, deactivated: false, scheduled: true });
+    expect((await CampaignApi.deleteCampaignPause(deletePauseForm(3303))).status).toBe(200);
+    expect((await send({ start: day(0), end: day(1) }, 3303)).status).toBe(200);
+    expect(await state()).toEqual({ activated: false, paused: true, deactivated: false, scheduled: true });
+    expect((await CampaignApi.reactivateCampaign()).status).toBe(200);
+    expect((await send({ indefinitely: true, reason: "HOLIDAYS" }, 3303)).status).toBe(200);
+    expect(await state()).toEqual({ activated: false, paused: false, deactivated: true, scheduled: false });
+    expect((await CampaignApi.reactivateCampaign()).status).toBe(200);
+    expect(await state()).toEqual({ activated: true, paused: false, deactivated: false, scheduled: false });
+  });
+
+  it.each([
+    ["a pause that ends before it starts", () => send({ start: day(3), end: day(3) }, 3303), 400],
+    ["another lawyer's campaign", () => send({ start: day(1), end: day(3) }, 3107), 404],
+    ["reactivating a running campaign", () => CampaignApi.reactivateCampaign(), 409],
+    ["cancelling a pause there is none of", () => CampaignApi.deleteCampaignPause(deletePauseForm(3303)), 409],
+  ])("refuses %s", async (_case, call, status) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    as(ACTIVATION_SEEDS.limited.id);
+    expect((await call()).status).toBe(status);
+    expect(await state()).toEqual({ activated: true, paused: false, deactivated: false, scheduled: false });
   });
 });

@@ -24,6 +24,9 @@ const PLACES: Record<number, Place> = {
   41091: { name: "Sevilla", province: "Sevilla", idProvince: 41, latitude: 37.3891, longitude: -5.9845, population: 685_000 },
   50297: { name: "Zaragoza", province: "Zaragoza", idProvince: 50, latitude: 41.6488, longitude: -0.8891, population: 675_000 },
   80202: { name: "Denver", province: "Colorado", idProvince: 8, latitude: 39.7392, longitude: -104.9903, population: 715_000 },
+  // Two small ids whose text order differs from their numeric one.
+  9: { name: "Ávila", province: "Ávila", idProvince: 5, latitude: 40.6565, longitude: -4.6818, population: 58_000 },
+  10: { name: "Segovia", province: "Segovia", idProvince: 40, latitude: 40.9429, longitude: -4.1088, population: 51_000 },
 };
 
 const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> = {
@@ -49,6 +52,12 @@ interface StoredCost {
   enabled: boolean;
 }
 
+interface StoredPause {
+  /** "DD/MM/YYYY", as the monolith shows them. */
+  deactivateDateStr: string;
+  reactivateDateStr: string;
+}
+
 interface StoredCampaign {
   idCampaign: number;
   activated: boolean;
@@ -57,15 +66,37 @@ interface StoredCampaign {
   budget: number;
   noLimit: boolean;
   investment: number;
+  /** The lowest weekly budget the monolith accepts. */
+  budgetFloor: number;
+  weeklyInvestment: number;
+  messagesInWeek: number;
+  monthlyInvestment: number;
+  messagesInMonth: number;
+  /** A dated pause in force; `pause` alone is a scheduled one. */
+  paused: boolean;
+  /** Stopped without an end date, for `reason`. */
+  deactivated: boolean;
+  pause: StoredPause | null;
+  reason: string;
   /** The weekly schedule limits the hours of leads. */
   schedulesModified: boolean;
+  /** Available half hours as "L 09:00". */
+  schedule: string[];
   costs: StoredCost[];
 }
 
 type Plan = [idLocality: number, idSpecialty: number, range: Range, price: number];
 
+const WEEKDAYS = ["L", "M", "X", "J", "V", "S", "D"] as const;
+const hhmm = (hour: number, minute: number) => `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
+const SLOTS = Array.from({ length: 48 }, (_, i) => ({ hour: Math.floor(i / 2), minute: (i % 2) * 30 }));
+
+/** Working days, 09:00 to 18:30. */
+const officeHours = (): string[] =>
+  WEEKDAYS.slice(0, 5).flatMap((day) => SLOTS.filter((s) => s.hour >= 9 && s.hour < 19).map((s) => `${day} ${hhmm(s.hour, s.minute)}`));
+
 let nextCost = 6000;
-function seedCampaign(idCampaign: number, plans: Plan[], fields: Partial<StoredCampaign> = {}): StoredCampaign {
+export function seedCampaign(idCampaign: number, plans: Plan[], fields: Partial<StoredCampaign> = {}): StoredCampaign {
   return {
     idCampaign,
     activated: true,
@@ -74,7 +105,17 @@ function seedCampaign(idCampaign: number, plans: Plan[], fields: Partial<StoredC
     budget: 300,
     noLimit: false,
     investment: 40,
+    budgetFloor: 30,
+    weeklyInvestment: 0,
+    messagesInWeek: 0,
+    monthlyInvestment: 0,
+    messagesInMonth: 0,
+    paused: false,
+    deactivated: false,
+    pause: null,
+    reason: "",
     schedulesModified: false,
+    schedule: officeHours(),
     costs: plans.map(([idLocality, idSpecialty, messageRange, price]) => ({
       idCampaignCost: ++nextCost,
       idLocality,
@@ -115,6 +156,30 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     ),
     1108: seedCampaign(3108, [[46250, 9, "LOCALITY_EXTENDED", 15]], { activated: false }),
     1109: seedCampaign(3109, [], { activated: false }),
+    // Activation and advanced settings.
+    1301: seedCampaign(3301, [[10, 5, "LOCALITY_EXTENDED", 14], [9, 9, "LOCALITY", 11], [10, 9, "PROVINCE", 7], [9, 5, "LOCALITY", 12], [10, 3, "COUNTRY", 9]], {
+      activated: false,
+      weekendActive: true,
+    }),
+    1302: seedCampaign(3302, [[46250, 9, "LOCALITY_EXTENDED", 12]], { activated: false, billable: false }),
+    1303: seedCampaign(3303, [[28079, 5, "LOCALITY_EXTENDED", 20], [28079, 9, "LOCALITY", 12], [28005, 5, "LOCALITY", 10]], {
+      budget: 120,
+      weeklyInvestment: 37.5,
+      messagesInWeek: 3,
+      monthlyInvestment: 112.5,
+      messagesInMonth: 9,
+    }),
+    1304: seedCampaign(3304, [[28079, 9, "LOCALITY", 12]], {
+      activated: false,
+      paused: true,
+      pause: { deactivateDateStr: "01/12/2026", reactivateDateStr: "15/01/2027" },
+    }),
+    1305: seedCampaign(3305, [[28079, 9, "LOCALITY", 12]], {
+      noLimit: true,
+      budget: 0,
+      pause: { deactivateDateStr: "10/02/2027", reactivateDateStr: "20/02/2027" },
+    }),
+    1306: seedCampaign(3306, [[28079, 9, "LOCALITY", 12]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
   };
 }
 
@@ -175,18 +240,18 @@ function campaignView(user: SeedUser, campaign: StoredCampaign, en: boolean) {
     idCampaign: campaign.idCampaign,
     idUser: user.id,
     activated: campaign.activated,
-    paused: false,
-    deactivated: false,
-    pause: null,
+    paused: campaign.paused,
+    deactivated: campaign.deactivated,
+    pause: campaign.pause ? { ...campaign.pause } : null,
     billable: campaign.billable,
     billingEmail: user.email,
     noLimit: campaign.noLimit,
     budget: campaign.budget,
     investment: campaign.investment,
-    weeklyInvestMent: 0,
-    messagesInWeek: 0,
-    monthlyInvestment: 0,
-    messagesInMonth: 0,
+    weeklyInvestMent: campaign.weeklyInvestment,
+    messagesInWeek: campaign.messagesInWeek,
+    monthlyInvestment: campaign.monthlyInvestment,
+    messagesInMonth: campaign.messagesInMonth,
     weekendActive: campaign.weekendActive,
     costs,
     enabledCosts,
@@ -205,15 +270,55 @@ function ownCampaign(request: Request): { user: SeedUser; campaign: StoredCampai
 
 const idOf = (value: string | null | undefined) => (value && /^\d+$/.test(value) ? Number(value) : null);
 
-/** Form fields "campaign.costs[i].<key>" as records, by index. */
-function indexedCosts(body: unknown): Record<string, string>[] {
+
+/** A "DD/MM/YYYY" day as a comparable number (YYYYMMDD), or null when it is not one. */
+function dayOf(text: string): number | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [, dd, mm, yyyy] = match.map(Number);
+  const date = new Date(yyyy, mm - 1, dd);
+  if (date.getFullYear() !== yyyy || date.getMonth() !== mm - 1 || date.getDate() !== dd) return null;
+  return yyyy * 10000 + mm * 100 + dd;
+}
+
+const today = () => {
+  const now = new Date();
+  return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+};
+
+/** The week as the monolith gives it: every weekday in order, its 48 half hours in time order. */
+function scheduleView(campaign: StoredCampaign) {
+  const available = new Set(campaign.schedule);
+  return Object.fromEntries(
+    WEEKDAYS.map((day) => [
+      day,
+      SLOTS.map(({ hour, minute }) => ({
+        localTime: { hour, minute },
+        time: hhmm(hour, minute),
+        weekDay: day,
+        idCampaign: available.has(`${day} ${hhmm(hour, minute)}`) ? campaign.idCampaign : null,
+      })),
+    ]),
+  );
+}
+
+/** Form fields "<list>[i].<key>" as records, by index. */
+function indexedList(body: unknown, list: string): Record<string, string>[] {
   const out: Record<string, string>[] = [];
+  const pattern = new RegExp(`^${list.replace(/[.[\]]/g, "\\$&")}\\[(\\d+)\\]\\.(\\w+)$`);
   for (const [key, value] of Object.entries(asRecord(body))) {
-    const match = /^campaign\.costs\[(\d+)\]\.(\w+)$/.exec(key);
+    const match = pattern.exec(key);
     if (match) (out[Number(match[1])] ??= {})[match[2]] = String(value);
   }
   return out;
 }
+
+/** The form's "campaign.idCampaign" must name the signed-in lawyer's campaign. */
+function sameCampaign(body: unknown, campaign: StoredCampaign): boolean {
+  return field(body, "campaign.idCampaign") === String(campaign.idCampaign);
+}
+
+const indexedCosts = (body: unknown) => indexedList(body, "campaign.costs");
 
 export const campaignRoutes = [
   route("get", "monolith", "/lawyers-app/campaign", ({ request }) => {
@@ -296,5 +401,77 @@ export const campaignRoutes = [
     const idLocality = idOf(field(body, "idLocality"));
     campaign.costs = campaign.costs.filter((c) => c.idSpecialty !== idSpecialty || (idLocality !== null && c.idLocality !== idLocality));
     return json({ removed: idSpecialty });
+  }),
+
+  route("post", "monolith", "/lawyers-app/campaign/advance/budget", ({ request, body }) => {
+    const { campaign } = ownCampaign(request);
+    if (!sameCampaign(body, campaign)) return json({ errorList: [{ description: "Campaña desconocida" }] });
+    const noLimit = field(body, "campaign.noLimit") === "true";
+    const budget = Number(field(body, "campaign.budget") || 0);
+    if (!noLimit && !(Number.isFinite(budget) && budget >= campaign.budgetFloor)) {
+      return json({ errorList: [{ description: `El presupuesto semanal mínimo es de ${campaign.budgetFloor}` }] });
+    }
+    campaign.noLimit = noLimit;
+    campaign.budget = noLimit ? 0 : budget;
+    return json({ errorList: [] });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/advance/schedules", ({ request }) => {
+    const { campaign } = ownCampaign(request);
+    return json(scheduleView(campaign));
+  }),
+
+  route("post", "monolith", "/lawyers-app/campaign/advance/schedules/update", ({ request, body }) => {
+    const { user, campaign } = ownCampaign(request);
+    const timezone = field(body, "timezone");
+    if (!timezone) return json({ message: "timezone is required" }, 400);
+    const cells = indexedList(body, "schedules");
+    const known = new Set(WEEKDAYS.flatMap((day) => SLOTS.map((s) => `${day} ${hhmm(s.hour, s.minute)}`)));
+    const wanted = cells.filter(Boolean).map((c) => ({ id: c.idCampaign, at: `${c.weekDay} ${c.time}` }));
+    if (wanted.some((c) => c.id !== String(campaign.idCampaign) || !known.has(c.at))) return json({ message: "Unknown cell" }, 400);
+    campaign.schedule = [...new Set(wanted.map((c) => c.at))];
+    campaign.schedulesModified = campaign.schedule.length < known.size;
+    user.timezone = timezone;
+    return json({ updated: campaign.schedule.length });
+  }),
+
+  route("post", "monolith", "/lawyers-app/campaign/pause", ({ request, body }) => {
+    const { campaign } = ownCampaign(request);
+    if (!sameCampaign(body, campaign)) return json({ message: "Unknown campaign" }, 404);
+    const deactivateDateStr = field(body, "campaign.pause.deactivateStr");
+    const reactivateDateStr = field(body, "campaign.pause.reactivateStr");
+    const from = dayOf(deactivateDateStr);
+    const until = dayOf(reactivateDateStr);
+    if (from === null || until === null || from < today() || until <= from) return json({ message: "Invalid pause dates" }, 400);
+    if (campaign.paused || campaign.deactivated) return json({ message: "The campaign is not running" }, 409);
+    campaign.pause = { deactivateDateStr, reactivateDateStr };
+    // A pause from today is in force at once; a later one waits.
+    campaign.paused = from === today();
+    campaign.activated = !campaign.paused;
+    return json({ paused: campaign.paused });
+  }),
+
+  route("post", "monolith", "/lawyers-app/campaign/pause/delete", ({ request, body }) => {
+    const { campaign } = ownCampaign(request);
+    if (!sameCampaign(body, campaign)) return json({ message: "Unknown campaign" }, 404);
+    if (!campaign.pause || campaign.paused) return json({ message: "No scheduled pause" }, 409);
+    campaign.pause = null;
+    return json({ deleted: true });
+  }),
+
+  route("post", "monolith", "/lawyers-app/campaign/deactivate", ({ request, body }) => {
+    const { campaign } = ownCampaign(request);
+    if (!sameCampaign(body, campaign)) return json({ message: "Unknown campaign" }, 404);
+    const reason = field(body, "campaign.pause.reason");
+    if (dayOf(field(body, "campaign.pause.deactivateStr")) !== today() || !reason) return json({ message: "A stop starts today, with a reason" }, 400);
+    Object.assign(campaign, { deactivated: true, paused: false, activated: false, pause: null, reason });
+    return json({ deactivated: true });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/reactivate", ({ request }) => {
+    const { campaign } = ownCampaign(request);
+    if (!campaign.paused && !campaign.deactivated) return json({ message: "The campaign is running" }, 409);
+    Object.assign(campaign, { deactivated: false, paused: false, activated: true, pause: null, reason: "" });
+    return json({ activated: true });
   }),
 ];

@@ -42,6 +42,17 @@ export const US_LAWYER_ID = 1004;
 export const INACTIVE_WEBHOOK_EMAIL = "lucia.herrero@causalia.es";
 /** Campaign by locality: several sites and costs; no campaign yet; a campaign without costs. */
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
+/** The activation card and the advanced settings. */
+export const ACTIVATION_SEEDS = {
+  /** No campaign yet, billable; two costs at locality 9, three at 10. */
+  newcomer: { id: 1301, email: "marta.ibanez@causalia.es" },
+  notBillable: { id: 1302, email: "jorge.lara@causalia.es" },
+  /** Active, a weekly budget of 120, two sites. */
+  limited: { id: 1303, email: "alicia.soler@causalia.es" },
+  paused: { id: 1304, email: "raul.mendez@causalia.es" },
+  pauseScheduled: { id: 1305, email: "carmen.ortiz@causalia.es" },
+  deactivated: { id: 1306, email: "diego.navas@causalia.es" },
+} as const;
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
 /** The public-profile journeys' English lawyer (his zone is outside Spain's list) and his office. */
@@ -432,7 +443,50 @@ function seedUsers(): SeedUser[] {
       validated: true,
       registrationComplete: true,
     }),
+    // Activation and advanced settings of the campaign.
+    campaignSeed(ACTIVATION_SEEDS.newcomer, "Marta Ibáñez", [
+      { id: 10, name: "Segovia", principal: true, realLocation: true },
+      { id: 9, name: "Ávila", principal: false, realLocation: true },
+    ], { hasCampaign: false }),
+    campaignSeed(ACTIVATION_SEEDS.notBillable, "Jorge Lara", [{ id: 46250, name: "Valencia", principal: true, realLocation: true }], {
+      hasCampaign: false,
+      billable: false,
+      cifNifEmpty: true,
+    }),
+    campaignSeed(ACTIVATION_SEEDS.limited, "Alicia Soler", [
+      { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+    ]),
+    campaignSeed(ACTIVATION_SEEDS.paused, "Raúl Méndez", MADRID),
+    campaignSeed(ACTIVATION_SEEDS.pauseScheduled, "Carmen Ortiz", MADRID),
+    campaignSeed(ACTIVATION_SEEDS.deactivated, "Diego Navas", MADRID),
   ];
+}
+
+const MADRID: SeedSite[] = [{ id: 28079, name: "Madrid", principal: true, realLocation: true }];
+
+/** A validated, billable lawyer of the campaign pages, with a campaign unless `fields` says otherwise. */
+function campaignSeed({ id, email }: { id: number; email: string }, name: string, sites: SeedSite[], fields: Partial<SeedUser> = {}): SeedUser {
+  return newUserFields({
+    id,
+    name,
+    email,
+    password: backendConfig.demoPassword,
+    idUrl: id + 4000,
+    url: email.split("@")[0].replace(".", "-"),
+    creationDate: "2024-03-01T10:00:00Z",
+    locality: sites[0]?.name ?? null,
+    sites,
+    specialties: [{ id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] }],
+    languages: ["es_ES"],
+    hasCampaign: true,
+    billable: true,
+    cifNifEmpty: false,
+    hasCreditCard: true,
+    validated: true,
+    registrationComplete: true,
+    ...fields,
+  });
 }
 
 export const users = defineState(() => ({ list: seedUsers() }));

@@ -1,7 +1,10 @@
 import { useEffect } from "react";
 import { useLocation, useNavigate, useParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
+import { ActivatePayXLeadCard } from "../activation/ActivatePayXLeadCard";
+import { AdvancedSettings } from "../advanced/AdvancedSettings";
 import { CampaignLoadError } from "../CampaignProvider";
 import { useSites } from "../useSites";
 import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
@@ -12,7 +15,8 @@ export function PayXLeadPage() {
   const navigate = useNavigate();
   const { search } = useLocation();
   const { idLocation } = useParams();
-  const { localityPrincipal, hasLocality } = useSites();
+  const { user } = useUser();
+  const { localityPrincipal, hasLocality, isSitePrincipal } = useSites();
   const known = idLocation !== undefined && hasLocality(idLocation) === true;
   const principal = localityPrincipal?.id;
 
@@ -27,7 +31,13 @@ export function PayXLeadPage() {
     <PageContent title={t("payXLead.title")}>
       <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
       <CampaignLoadError />
-      {known ? <LocalitySpecialtiesBlock /> : null}
+      {known ? (
+        <>
+          {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
+          <LocalitySpecialtiesBlock />
+          {isSitePrincipal ? <AdvancedSettings /> : null}
+        </>
+      ) : null}
     </PageContent>
   );
 }

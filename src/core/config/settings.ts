@@ -21,6 +21,9 @@ export const BuildSettings = {
   DELIGHTED_CDN: text(import.meta.env.DELIGHTED_CDN) ?? "",
   HELPDESK_SCRIPT: text(import.meta.env.HELPDESK_SCRIPT) ?? "",
   WEBHOOK_HELP_URL: text(import.meta.env.WEBHOOK_HELP_URL) ?? "https://ayuda.causalia.com/conectar-la-api-con-tu-crm",
+  /** The campaign tutorial: the video's id and the video service's embed address. */
+  TUTORIAL_VIDEO_ID: text(import.meta.env.TUTORIAL_VIDEO_ID) ?? "",
+  TUTORIAL_EMBED_URL: text(import.meta.env.TUTORIAL_EMBED_URL) ?? "https://www.youtube.com/embed",
   /** DEV only: the app checks its bundle version against the local monolith too (the journeys do). */
   get LIVE_UPDATE_DEV(): boolean {
     return text(import.meta.env.LIVE_UPDATE_DEV) === "true";
