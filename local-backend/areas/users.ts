@@ -35,6 +35,8 @@ export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
 export const PAYMENTS_LAWYER = { id: 1201, email: "ines.pardo@causalia.es" } as const;
 export const PAYMENTS_NO_SUBSCRIPTION = { id: 1202, email: "tomas.vega@causalia.es" } as const;
 export const US_LAWYER_ID = 1004;
+/** A payments lawyer whose account has no business data yet. */
+export const NO_BUSINESS_PROFILE_LAWYER = { id: 1501, email: "marcos.lozano@causalia.es" } as const;
 /** Campaign by locality: several sites and costs; no campaign yet; a campaign without costs. */
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
@@ -319,6 +321,26 @@ function seedUsers(): SeedUser[] {
       // The subscription ended; the payments account stays.
       idAccountStripe: "acct_local_tomas",
       alreadyTrial: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: NO_BUSINESS_PROFILE_LAWYER.id,
+      name: "Marcos Lozano",
+      email: NO_BUSINESS_PROFILE_LAWYER.email,
+      password: backendConfig.demoPassword,
+      idUrl: 5501,
+      url: "marcos-lozano",
+      creationDate: "2025-03-10T09:00:00Z",
+      locality: "Valencia",
+      sites: [{ id: 46250, name: "Valencia", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      subscription: { id: "sub_local_marcos", status: "active" },
+      idAccountStripe: "acct_local_nb",
+      alreadyTrial: true,
+      hasCreditCard: true,
       validated: true,
       registrationComplete: true,
     }),
