@@ -100,4 +100,22 @@ describe("a draft's value fields", () => {
     expect(field).toHaveValue("300");
     expect(within(document.querySelector<HTMLElement>(".invoice-bills")!).getAllByText(/171\s€/)).toHaveLength(2);
   });
+
+  it("two changes that overlap both stand: each invoice sent carries what the answer before it stored", async () => {
+    const { user, field } = await editDraft();
+    control.fail({ method: "PUT", path: "/payments/concept/:id", kind: "slow", ms: 400 });
+    await user.clear(field);
+    await user.type(field, "200");
+    await user.tab();
+    const burofax = document.querySelectorAll<HTMLElement>(".invoice-line")[1];
+    await user.click(burofax.querySelector<HTMLElement>(".react-select__control")!);
+    await user.click(await screen.findByRole("option", { name: "IVA reducido (10%)" }));
+    await waitFor(() => expect(writes().filter((e) => e.path.endsWith(`/payments/invoice/${SEEDED_INVOICES.draft}`))).toHaveLength(2));
+    const last = writes().filter((e) => e.path.endsWith(`/payments/invoice/${SEEDED_INVOICES.draft}`)).at(-1)!;
+    expect((last.body as { concepts: unknown[] }).concepts).toEqual([
+      expect.objectContaining({ id: 102, tax: expect.objectContaining({ id: "txr_PY_IVA10" }) }),
+      expect.objectContaining({ id: 101, value: "200" }),
+    ]);
+    await waitFor(() => expect(document.querySelectorAll(".invoice-total td.text-end")[3]).toHaveTextContent(/297\s€/));
+  });
 });
