@@ -13,7 +13,7 @@ import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
-import { showDialog, type DialogOptions } from "../../ui/dialogs";
+import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { ConceptModal } from "../concepts/ConceptModal";
 import { INVOICE_DETAIL_STATUS_COLORS, invoiceService, type Concept, type PaymentsInvoice, type SavedConcept } from "../services";
@@ -72,84 +72,70 @@ export default function InvoiceDetailPage() {
     setPicker(null);
   };
 
-  const confirm = <T,>(options: Omit<DialogOptions<T>, "icon" | "cancelText">) =>
-    showDialog<T>({ icon: "warning", cancelText: t("general.cancel"), ...options });
+  /**
+   * Asks with the dialog of `payments.confirmation.<key>`, running the call as its busy step.
+   * Resolves the call's outcome on confirmation, nothing otherwise.
+   */
+  const ask = async <T,>(key: string, confirmKey: string, call: () => Promise<T>, danger = false): Promise<T | undefined> => {
+    if (!free()) return undefined;
+    const answer = await showDialog<T>({
+      title: t(`payments.confirmation.${key}.title`),
+      text: t(`payments.confirmation.${key}.text`),
+      icon: "warning",
+      confirmText: t(confirmKey),
+      cancelText: t("general.cancel"),
+      buttonClasses: danger ? { confirm: "btn-danger" } : undefined,
+      preConfirm: call,
+    });
+    return answer.choice === "confirm" ? answer.value : undefined;
+  };
+  const answered = (result?: ApiResult<PaymentsInvoice>) => (result && !result.error && result.data ? result.data : null);
 
   const finish = async () => {
-    if (!free()) return;
-    const answer = await confirm({
-      title: t("payments.confirmation.finishAndSend.title"),
-      text: t("payments.confirmation.finishAndSend.text"),
-      confirmText: t("payments.actions.finish"),
-      preConfirm: () => invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue)),
-    });
-    const result = answer.choice === "confirm" ? answer.value : undefined;
-    if (result && !result.error && result.data) issued(result.data);
+    const result = await ask("finishAndSend", "payments.actions.finish", () =>
+      invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue)),
+    );
+    const answer = answered(result);
+    if (answer) issued(answer);
   };
 
   // Payment is asked only for an invoice that was issued; an issued one stays shown if the request fails.
   const sendAndRequest = async () => {
-    if (!free()) return;
-    const answer = await confirm<SendOutcome>({
-      title: t("payments.confirmation.send.title"),
-      text: t("payments.confirmation.send.text"),
-      confirmText: t("payments.actions.sendPay"),
-      preConfirm: async () => {
-        let current = held.current!;
-        const outcome: SendOutcome = {};
-        if (current.status === "draft") {
-          const finalized = await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue));
-          if (finalized.error || !finalized.data) return outcome;
-          current = outcome.issued = finalized.data;
-        }
-        outcome.requested = await invoiceService.requestPayment(current.id);
-        return outcome;
-      },
+    const outcome = await ask<SendOutcome>("send", "payments.actions.sendPay", async () => {
+      let current = held.current!;
+      const sent: SendOutcome = {};
+      if (current.status === "draft") {
+        const finalized = answered(await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue)));
+        if (!finalized) return sent;
+        current = sent.issued = finalized;
+      }
+      sent.requested = await invoiceService.requestPayment(current.id);
+      return sent;
     });
-    if (answer.choice !== "confirm" || !answer.value) return;
-    const { issued: issuedInvoice, requested } = answer.value;
-    if (issuedInvoice) issued(issuedInvoice);
-    if (!requested) return;
-    if (!requested.error && requested.data) took(requested.data);
+    if (outcome?.issued) issued(outcome.issued);
+    if (outcome?.requested) requested(outcome.requested);
+  };
+
+  // Success and failure leave an issued invoice looking the same: a failure says so.
+  const requested = (result: ApiResult<PaymentsInvoice>) => {
+    const answer = answered(result);
+    if (answer) took(answer);
     else showTopErrorToast(t("payments.errors.action"));
   };
 
   const requestPayment = async () => {
-    if (!free()) return;
-    const answer = await confirm({
-      title: t("payments.confirmation.requestPayment.title"),
-      text: t("payments.confirmation.requestPayment.text"),
-      confirmText: t("payments.actions.requestPayment"),
-      preConfirm: () => invoiceService.requestPayment(held.current!.id),
-    });
-    if (answer.choice !== "confirm" || !answer.value) return;
-    // Success and failure leave an issued invoice looking the same: a failure says so.
-    if (!answer.value.error && answer.value.data) took(answer.value.data);
-    else showTopErrorToast(t("payments.errors.action"));
+    const result = await ask("requestPayment", "payments.actions.requestPayment", () => invoiceService.requestPayment(held.current!.id));
+    if (result) requested(result);
   };
 
   const markAsPaid = async () => {
-    if (!free()) return;
-    const answer = await confirm({
-      title: t("payments.confirmation.markAsPaid.title"),
-      text: t("payments.confirmation.markAsPaid.text"),
-      confirmText: t("payments.actions.markAsPaid"),
-      preConfirm: () => invoiceService.markInvoiceAsPaid(held.current!.id),
-    });
-    const result = answer.choice === "confirm" ? answer.value : undefined;
-    if (result && !result.error && result.data) took(result.data);
+    const answer = answered(await ask("markAsPaid", "payments.actions.markAsPaid", () => invoiceService.markInvoiceAsPaid(held.current!.id)));
+    if (answer) took(answer);
   };
 
   const remove = async () => {
-    if (!free()) return;
-    const answer = await confirm({
-      title: t("payments.confirmation.delete.title"),
-      text: t("payments.confirmation.delete.text"),
-      confirmText: t("payments.actions.remove"),
-      buttonClasses: { confirm: "btn-danger" },
-      preConfirm: () => invoiceService.deleteInvoice(held.current!.id),
-    });
-    if (answer.choice === "confirm" && answer.value && !answer.value.error) navigate(privateRoutes.PAYMENT_INVOICES);
+    const result = await ask("delete", "payments.actions.remove", () => invoiceService.deleteInvoice(held.current!.id), true);
+    if (result && !result.error) navigate(privateRoutes.PAYMENT_INVOICES);
   };
 
   const download = () => {
@@ -163,14 +149,7 @@ export default function InvoiceDetailPage() {
     if (canAct) void detail.updateLine(lineWithTax(line, report));
   };
   const removeLine = async (line: Concept) => {
-    if (!free()) return;
-    await confirm({
-      title: t("payments.confirmation.deleteWork.title"),
-      text: t("payments.confirmation.deleteWork.text"),
-      confirmText: t("general.delete"),
-      buttonClasses: { confirm: "btn-danger" },
-      preConfirm: () => detail.removeLine(line),
-    });
+    await ask("deleteWork", "general.delete", () => detail.removeLine(line), true);
   };
   const lineAdded = (saved?: SavedConcept) => {
     setAddingLine(false);
