@@ -127,8 +127,12 @@ test.describe("a draft invoice", () => {
     await openInvoice(page, DRAFT);
     await button(page, "Editar").click();
     await page.locator(".invoice-due-pen").first().click();
-    await page.locator(".react-datepicker__navigation--next").click();
-    await page.locator(".react-datepicker__day--015:not(.react-datepicker__day--outside-month)").click();
+    await page.locator(".invoice-due-pen").last().click();
+    await expect(page.locator(".react-datepicker")).toHaveCount(2);
+    const sheetPicker = page.locator(".invoice-sheet-due");
+    await sheetPicker.locator(".react-datepicker__navigation--next").click();
+    await sheetPicker.locator(".react-datepicker__day--015:not(.react-datepicker__day--outside-month)").click();
+    // A pick closes both.
     await expect(page.locator(".react-datepicker")).toHaveCount(0);
     // The calendar opens on the seeded due date, thirty days from today.
     const picked = await page.evaluate(() => {

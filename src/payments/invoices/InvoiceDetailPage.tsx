@@ -34,7 +34,8 @@ import {
 } from "./invoiceRules";
 import { useInvoiceDetail } from "./useInvoiceDetail";
 
-type Picker = "head" | "sheet" | null;
+type Picker = "head" | "sheet";
+const CLOSED: Readonly<Record<Picker, boolean>> = { head: false, sheet: false };
 
 /** What "Send and request payment" got back: the issuing answer and, after it, the payment request's. */
 interface SendOutcome {
@@ -53,7 +54,7 @@ export default function InvoiceDetailPage() {
   const { invoice, held, setInvoice, account, preferredTax, taxes, marker, changing } = detail;
   const [editing, setEditing] = useState(false);
   const [chosenDue, setChosenDue] = useState<Date | null>(null);
-  const [picker, setPicker] = useState<Picker>(null);
+  const [pickers, setPickers] = useState(CLOSED);
   const [addingLine, setAddingLine] = useState(false);
   const language = pageLanguage(i18n.language);
 
@@ -69,7 +70,7 @@ export default function InvoiceDetailPage() {
   const issued = (answer: PaymentsInvoice) => {
     took(answer);
     setChosenDue(null);
-    setPicker(null);
+    setPickers(CLOSED);
   };
 
   /**
@@ -158,13 +159,13 @@ export default function InvoiceDetailPage() {
   const openAddLine = () => {
     if (free()) setAddingLine((open) => !open);
   };
-  const togglePicker = (which: Exclude<Picker, null>) => {
-    if (free()) setPicker((open) => (open === which ? null : which));
+  const togglePicker = (which: Picker) => {
+    if (free()) setPickers((open) => ({ ...open, [which]: !open[which] }));
   };
   const pick = (date: Date) => {
     if (!canAct) return;
     setChosenDue(date);
-    setPicker(null);
+    setPickers(CLOSED);
   };
 
   const controls = invoice ? controlsFor(invoice.status, editing) : null;
@@ -172,20 +173,20 @@ export default function InvoiceDetailPage() {
   const off = !canChange;
   const disabledProps = (disabled: boolean) => ({ disabled, "aria-disabled": disabled || undefined });
 
-  const pen = (which: Exclude<Picker, null>) =>
+  const pen = (which: Picker) =>
     controls?.editable ? (
       <>
         <button
           type="button"
           className={cx("btn btn-icon btn-trigger btn-xs ms-1 invoice-due-pen", off && "disabled")}
           aria-label={t("payments.invoices.detail.editDueDate")}
-          aria-expanded={picker === which}
+          aria-expanded={pickers[which]}
           aria-disabled={off || undefined}
           onClick={() => togglePicker(which)}
         >
           <Icon name="pen" />
         </button>
-        {picker === which ? <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} /> : null}
+        {pickers[which] ? <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} /> : null}
       </>
     ) : null;
 
