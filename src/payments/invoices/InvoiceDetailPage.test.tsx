@@ -3,9 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import Swal from "sweetalert2";
 import { control } from "../../../local-backend/testing";
-import { SEEDED_INVOICES } from "../../../local-backend/areas/payments";
+import { PAYMENTS_CUSTOMER, SEEDED_INVOICES } from "../../../local-backend/areas/payments";
 import { NO_BUSINESS_PROFILE_LAWYER, PAYMENTS_LAWYER } from "../../../local-backend/areas/users";
+import { apiClient } from "../../core/http/apiClient";
 import { renderShell } from "../../shell/testing/renderShell";
+import { accessToken, storeSession } from "../../test/tokens";
 
 const API = "/v1/lawyer-services";
 const writes = () => control.journal().filter((e) => e.method !== "GET" && e.path.startsWith(`${API}/payments`));
@@ -40,6 +42,16 @@ describe("the invoice page by status", () => {
     expect(document.querySelector(".invoice-issuer")).toBeNull();
     expect(document.querySelector(".invoice-customer")).toBeNull();
     expect(screen.getByText(/con vencimiento el/)).toBeVisible();
+  });
+
+  it("a new draft without a due date shows none, not a date of 1970", async () => {
+    storeSession({ access: accessToken(PAYMENTS_LAWYER.id) });
+    const draft = await apiClient.post<{ id: string }>("/payments/invoice", { idCustomer: PAYMENTS_CUSTOMER, concepts: [{ name: "Consulta", value: 90 }] });
+    renderShell(`/invoices/${draft.data!.id}`, { userId: PAYMENTS_LAWYER.id });
+    await sheet();
+    expect(headFacts()).toMatch(/Fecha de vencimiento:\s*Estado/);
+    expect(document.querySelector(".invoice-amount")).toHaveTextContent(/^90\s€$/);
+    expect(document.body.textContent).not.toContain("1970");
   });
 
   it("an unknown invoice leaves the frame empty", async () => {

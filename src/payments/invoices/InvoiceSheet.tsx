@@ -82,8 +82,9 @@ export function InvoiceSheet({ invoice, account, dueDate, language, duePicker, c
           ) : null}
         </div>
         <p className="invoice-amount lead mb-4">
-          <strong>{MoneyFormatter.formatLocale(invoice.total, invoice.currency)}</strong>{" "}
-          {t("payments.invoices.detail.withDateDue", { date: longDate(dueDate, language) })}
+          <strong>{MoneyFormatter.formatLocale(invoice.total, invoice.currency)}</strong>
+          {/* A draft may have no due date yet: no half sentence then. */}
+          {dueDate ? ` ${t("payments.invoices.detail.withDateDue", { date: longDate(dueDate, language) })}` : null}
         </p>
         {children}
       </div>
