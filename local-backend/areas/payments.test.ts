@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { apiClient } from "../../src/core/http/apiClient";
 import { accessToken, storeSession } from "../../src/test/tokens";
-import { invoiceTotals, PAYMENTS_CUSTOMER, paymentsState } from "./payments";
+import { invoiceTotals, PAYMENTS_CUSTOMER, paymentsState, SEEDED_INVOICES } from "./payments";
 import { findUser, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION } from "./users";
 
 const as = (userId: number = PAYMENTS_LAWYER.id) => storeSession({ access: accessToken(userId) });
@@ -42,7 +42,7 @@ describe("invoices from draft to paid", () => {
     const edited = await apiClient.put<{ total: number }>(`/payments/invoice/${draft.id}`, { concepts: [{ name: "Consulta", value: 121, tax: { id: "txr_PY_IVA21" } }] });
     expect(edited.data!.total).toBe(146.41);
     const open = await apiClient.post<{ status: string; number: string }>(`/payments/invoice/${draft.id}/finalize`, { dueAt: 1_900_000_000 });
-    expect(open.data).toMatchObject({ status: "open", number: expect.stringMatching(/^F-\d{4}-0001$/), dueAt: 1_900_000_000 });
+    expect(open.data).toMatchObject({ status: "open", number: expect.stringMatching(/^F-\d{4}-0005$/), dueAt: 1_900_000_000 });
     expect((await apiClient.delete(`/payments/invoice/${draft.id}`)).error).toMatch(/draft/);
     expect((await apiClient.put(`/payments/invoice/${draft.id}`, { concepts: [] })).error).toBeTruthy();
     expect((await apiClient.post(`/payments/invoice/${draft.id}/request-payment`)).error).toBeNull();
@@ -77,6 +77,43 @@ describe("invoices from draft to paid", () => {
     const draft = await draftInvoice();
     as(PAYMENTS_NO_SUBSCRIPTION.id);
     expect((await apiClient.get(`/payments/invoice/${draft.id}`)).error).toBe("Invoice not found");
+  });
+});
+
+describe("the invoice page's seeds", () => {
+  type Shown = { status: string; number: string; total: number; concepts: { id: unknown; value: number }[]; statusTransitions: { datePaid: number | null } };
+  const get = (id: string) => apiClient.get<Shown>(`/payments/invoice/${id}`);
+
+  it.each([
+    [SEEDED_INVOICES.draft, "draft", false],
+    [SEEDED_INVOICES.open, "open", false],
+    [SEEDED_INVOICES.paid, "paid", true],
+    [SEEDED_INVOICES.paidUndated, "paid", false],
+    [SEEDED_INVOICES.deleted, "deleted", false],
+  ])("%s is %s", async (id, status, dated) => {
+    as();
+    const invoice = (await get(id)).data!;
+    expect(invoice.status).toBe(status);
+    expect(!!invoice.statusTransitions.datePaid).toBe(dated);
+  });
+
+  it("the draft's lines keep numeric ids and its totals follow each edit, down to no line", async () => {
+    as();
+    const draft = (await get(SEEDED_INVOICES.draft)).data!;
+    expect(draft.concepts.map((c) => c.id)).toEqual([102, 101]);
+    expect(draft.total).toBe(171);
+    expect((await apiClient.put(`/payments/concept/101`, { ...draft.concepts[1], value: "abc" })).error).toBe("The field value must be an amount");
+    const edited = await apiClient.put<Shown>(`/payments/invoice/${SEEDED_INVOICES.draft}`, { ...draft, concepts: [{ ...draft.concepts[1], value: "200" }] });
+    expect(edited.data).toMatchObject({ total: 242, concepts: [{ id: 101, value: 200 }] });
+    const emptied = await apiClient.put<Shown>(`/payments/invoice/${SEEDED_INVOICES.draft}`, { ...draft, concepts: [] });
+    expect(emptied.data).toMatchObject({ total: 0, concepts: [] });
+  });
+
+  it("the next issued number follows the seeded ones; a deleted invoice takes no payment request", async () => {
+    as();
+    const open = await apiClient.post<Shown>(`/payments/invoice/${SEEDED_INVOICES.draft}/finalize`, {});
+    expect(open.data!.number).toMatch(/-0005$/);
+    expect((await apiClient.post(`/payments/invoice/${SEEDED_INVOICES.deleted}/request-payment`)).error).toMatch(/deleted/);
   });
 });
 

@@ -3,7 +3,7 @@ import { MONOLITH } from "../config";
 import { asRecord, field, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { CUSTOMER_PHONES } from "./leads";
-import { findUser, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION, US_LAWYER_ID } from "./users";
+import { findUser, NO_BUSINESS_PROFILE_LAWYER, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION, US_LAWYER_ID } from "./users";
 
 interface Address {
   line1: string;
@@ -48,7 +48,8 @@ interface StoredConcept {
 }
 
 interface InvoiceLine {
-  id: string;
+  /** A number when the body sent one: the back end's ids are opaque to the panel. */
+  id: string | number;
   name: string;
   description: string;
   value: number;
@@ -100,7 +101,8 @@ interface StoredCharge {
 interface StoredAccount {
   owner: number;
   id: string;
-  businessProfile: { name: string; supportPhone: string; url: string; address: Address };
+  /** Absent until the lawyer fills his business data in. */
+  businessProfile?: { name: string; supportPhone: string; url: string; address: Address };
   email: string;
   metadata: Record<string, string>;
   externalAccounts: { extenalAccounts: { accountHolderName: string; bankName: string; last4: string; country: string }[] };
@@ -223,6 +225,7 @@ function seedCustomers(): StoredCustomer[] {
     // Another lawyer's customer with a phone of the demo lawyer's leads: never visible to the demo lawyer.
     customer(1901, "cus_OT0001", "Otro Cliente", CUSTOMER_PHONES.other, "otro@example.com"),
     ...many,
+    customer(NO_BUSINESS_PROFILE_LAWYER.id, "cus_NB0001", "Julia Romero", "+34 611 222 333", "julia.romero@example.com"),
     customer(PAYMENTS_NO_SUBSCRIPTION.id, "cus_TV0001", "Rosa Medina", "+34 654 321 000", "rosa.medina@example.com"),
     customer(US_LAWYER_ID, "cus_US0001", "Emily Johnson", "+1 303 555 0142", "emily.johnson@example.com", {
       address: { line1: "1600 Market St", postalCode: "80202", city: "Denver", state: "Colorado", country: "United States" },
@@ -248,6 +251,87 @@ function seedConcepts(): StoredConcept[] {
   ];
 }
 
+/** The invoice page's customer: his draft's lines are works of his with numeric ids. */
+export const INVOICE_CUSTOMER = "cus_PY0003";
+/** The payments lawyer's invoices, one of each kind the invoice page shows. */
+export const SEEDED_INVOICES = {
+  draft: "in_PY0001",
+  open: "in_PY0002",
+  paid: "in_PY0003",
+  paidUndated: "in_PY0004",
+  deleted: "in_PY0005",
+  noBusinessProfile: "in_NB0001",
+  unitedStates: "in_US0001",
+  noSubscription: "in_TV0001",
+} as const;
+const SEEDED_INVOICE_NUMBERS = 4;
+
+// The draft's lines answered out of id order: the page sorts them.
+const DRAFT_LINES = [
+  { id: 102, name: "Burofax", value: 50, tax: null },
+  { id: 101, name: "Primera consulta", value: 100, tax: TAX_IVA },
+];
+
+function invoiceLineWorks(): StoredConcept[] {
+  return DRAFT_LINES.map((line) => ({
+    owner: PAYMENTS_LAWYER.id, id: String(line.id), idCustomer: INVOICE_CUSTOMER, name: line.name, description: "",
+    value: line.value, date: new Date((SEED_NOW - 3 * DAY) * 1000).toISOString(), tax: line.tax ? taxView(line.tax) : null,
+  }));
+}
+
+/** Midnight of a day from today, in seconds: due dates the pickers can still pick. */
+const dayFromToday = (days: number) => {
+  const date = new Date();
+  date.setHours(0, 0, 0, 0);
+  return Math.floor(date.getTime() / 1000) + days * DAY;
+};
+
+function seedInvoices(customers: StoredCustomer[]): StoredInvoice[] {
+  const invoice = (owner: number, id: string, idCustomer: string, fields: Partial<StoredInvoice>): StoredInvoice => {
+    const customer = customers.find((c) => c.id === idCustomer)!;
+    const stored: StoredInvoice = {
+      owner, id, number: "", status: "draft", createdAt: SEED_NOW - 2 * DAY, dueAt: dayFromToday(30), statusTransitions: { datePaid: null },
+      urlPDF: `${MONOLITH}/__payments/invoice/${id}.pdf`, taxId: "B12345678",
+      idCustomer, customerName: customer.name, customerPhone: customer.phone, customerEmail: customer.email,
+      customerAddress: { line1: "Calle de Toledo 12", city: "Madrid", state: "Madrid", country: "España" },
+      customerTaxIds: [{ type: "es_cif", value: "B87654321" }, { type: "eu_vat", value: "ESB87654321" }, { type: "no_vat", value: "987654321" }],
+      currency: "eur",
+      concepts: [{ id: "con_PY0001", name: "Primera consulta", description: "", value: 150, date: new Date(SEED_NOW * 1000).toISOString(), tax: taxView(TAX_IVA), idCustomer }],
+      subtotal: 0, subtotalExcludingTax: 0, totalTaxes: 0, total: 0, creditNotesAmount: 0,
+      ...fields,
+    };
+    recompute(stored);
+    return stored;
+  };
+  const lawyer = PAYMENTS_LAWYER.id;
+  const issued = (n: number) => `F-2026-${String(n).padStart(4, "0")}`;
+  return [
+    invoice(lawyer, SEEDED_INVOICES.draft, INVOICE_CUSTOMER, {
+      concepts: DRAFT_LINES.map((line) => ({
+        id: line.id, name: line.name, description: "", value: line.value, date: new Date((SEED_NOW - 3 * DAY) * 1000).toISOString(),
+        tax: line.tax ? taxView(line.tax) : null, idCustomer: INVOICE_CUSTOMER,
+      })),
+    }),
+    invoice(lawyer, SEEDED_INVOICES.open, INVOICE_CUSTOMER, { number: issued(1), status: "open", dueAt: SEED_NOW + 28 * DAY }),
+    invoice(lawyer, SEEDED_INVOICES.paid, INVOICE_CUSTOMER, {
+      number: issued(2), status: "paid", dueAt: SEED_NOW + 10 * DAY, statusTransitions: { datePaid: SEED_NOW + 5 * DAY },
+    }),
+    invoice(lawyer, SEEDED_INVOICES.paidUndated, INVOICE_CUSTOMER, { number: issued(3), status: "paid", dueAt: SEED_NOW + 12 * DAY }),
+    invoice(lawyer, SEEDED_INVOICES.deleted, INVOICE_CUSTOMER, { number: issued(4), status: "deleted", dueAt: SEED_NOW + 14 * DAY }),
+    invoice(NO_BUSINESS_PROFILE_LAWYER.id, SEEDED_INVOICES.noBusinessProfile, "cus_NB0001", {
+      number: "F-2026-0101", status: "open", customerAddress: null, customerTaxIds: [], dueAt: SEED_NOW + 20 * DAY,
+    }),
+    invoice(US_LAWYER_ID, SEEDED_INVOICES.unitedStates, "cus_US0001", {
+      number: "INV-0001", status: "open", currency: "usd", customerTaxIds: [], dueAt: SEED_NOW + 20 * DAY,
+      customerAddress: { line1: "1600 Market St", city: "Denver", state: "Colorado", country: "United States" },
+      concepts: [{ id: "con_US0001", name: "Consultation", description: "", value: 120, date: new Date(SEED_NOW * 1000).toISOString(), tax: null, idCustomer: "cus_US0001" }],
+    }),
+    invoice(PAYMENTS_NO_SUBSCRIPTION.id, SEEDED_INVOICES.noSubscription, "cus_TV0001", {
+      concepts: [{ id: "con_TV0001", name: "Primera consulta", description: "", value: 80, date: new Date(SEED_NOW * 1000).toISOString(), tax: null, idCustomer: "cus_TV0001" }],
+    }),
+  ];
+}
+
 function account(owner: number, id: string, name: string, email: string, country: string, taxDTO?: StoredTax): StoredAccount {
   return {
     owner,
@@ -269,11 +353,20 @@ const charge = (owner: number, id: string, status: StoredCharge["status"], amoun
 });
 
 function seed() {
+  const customers = seedCustomers();
+  const ines = account(PAYMENTS_LAWYER.id, "acct_local_ines", "Pardo Abogados", PAYMENTS_LAWYER.email, "ES", TAX_IVA);
+  ines.businessProfile = {
+    name: "Pardo Abogados", supportPhone: "+34 910 000 000", url: "https://pardo.example",
+    address: { line1: "Calle de Serrano 41", postalCode: "28001", city: "Madrid", state: "Madrid", country: "es" },
+  };
+  ines.metadata.taxId = "B12345678";
+  const noProfile = account(NO_BUSINESS_PROFILE_LAWYER.id, "acct_local_nb", "Lozano Abogados", NO_BUSINESS_PROFILE_LAWYER.email, "ES");
+  delete noProfile.businessProfile;
   return {
-    customers: seedCustomers(),
-    concepts: seedConcepts(),
+    customers,
+    concepts: [...seedConcepts(), ...invoiceLineWorks()],
     taxes: [TAX_IVA, TAX_REDUCED].map((t) => ({ ...t })),
-    invoices: [] as StoredInvoice[],
+    invoices: seedInvoices(customers),
     creditNotes: [] as { owner: number; id: string; invoiceId: string; reason: string }[],
     charges: [
       charge(PAYMENTS_LAWYER.id, "ch_PY0001", "succeeded", 181.5),
@@ -286,17 +379,19 @@ function seed() {
       { owner: PAYMENTS_LAWYER.id, id: "po_PY0002", arrivalDate: SEED_NOW - 5 * DAY, amount: 87.75, currency: "eur", status: "paid" },
     ] as StoredPayout[],
     accounts: [
-      account(PAYMENTS_LAWYER.id, "acct_local_ines", "Pardo Abogados", PAYMENTS_LAWYER.email, "ES", TAX_IVA),
+      ines,
+      noProfile,
       account(PAYMENTS_NO_SUBSCRIPTION.id, "acct_local_tomas", "Vega Abogados", PAYMENTS_NO_SUBSCRIPTION.email, "ES"),
       account(US_LAWYER_ID, "acct_local_us", "Carter Law", "daniel.carter@causalia.com", "US"),
       account(1002, "acct_local_office", "Martín & Asociados", "despacho.demo@causalia.es", "ES"),
     ],
     subscriptions: [
       { owner: PAYMENTS_LAWYER.id, created: SEED_NOW - 90 * DAY, currentPeriodEnd: SEED_NOW + 30 * DAY, endedAt: null },
+      { owner: NO_BUSINESS_PROFILE_LAWYER.id, created: SEED_NOW - 20 * DAY, currentPeriodEnd: SEED_NOW + 40 * DAY, endedAt: null },
       { owner: 1002, created: SEED_NOW - 200 * DAY, currentPeriodEnd: SEED_NOW + 10 * DAY, endedAt: null },
       { owner: PAYMENTS_NO_SUBSCRIPTION.id, created: SEED_NOW - 400 * DAY, currentPeriodEnd: SEED_NOW - 35 * DAY, endedAt: SEED_NOW - 35 * DAY },
     ] as StoredSubscription[],
-    invoiceNumbers: 0,
+    invoiceNumbers: SEEDED_INVOICE_NUMBERS,
   };
 }
 
@@ -437,14 +532,16 @@ function recompute(invoice: StoredInvoice) {
   Object.assign(invoice, invoiceTotals(invoice.concepts));
 }
 
-/** The lines of a body's works, or the first refusal. */
-function readLines(userId: number, idCustomer: string, concepts: unknown): InvoiceLine[] | { refusal: string; status?: number } {
-  if (!Array.isArray(concepts) || concepts.length === 0) return { refusal: "An invoice needs at least one work" };
+/** The lines of a body's works, or the first refusal; a new invoice needs one, a draft may lose all. */
+function readLines(userId: number, idCustomer: string, concepts: unknown, allowNone = false): InvoiceLine[] | { refusal: string; status?: number } {
+  if (!Array.isArray(concepts)) return { refusal: "The field concepts must be a list" };
+  if (concepts.length === 0 && !allowNone) return { refusal: "An invoice needs at least one work" };
   const lines: InvoiceLine[] = [];
   for (const concept of concepts) {
     const read = readConcept(userId, concept);
     if ("refusal" in read) return read;
-    lines.push({ id: field(concept, "id") || `con_N${newId()}`, description: field(concept, "description"), idCustomer, ...read.fields });
+    const id = asRecord(concept).id;
+    lines.push({ id: typeof id === "number" ? id : field(concept, "id") || `con_N${newId()}`, description: field(concept, "description"), idCustomer, ...read.fields });
   }
   return lines;
 }
@@ -476,9 +573,12 @@ function mergeAccount(current: StoredAccount, body: Record<string, unknown>) {
   if (Object.keys(profile).length) {
     const address = asRecord(profile.address);
     current.businessProfile = {
+      name: "",
+      supportPhone: "",
+      url: "",
       ...current.businessProfile,
       ...Object.fromEntries(["name", "supportPhone", "url"].filter((k) => k in profile).map((k) => [k, field(profile, k)])),
-      address: { ...current.businessProfile.address, ...Object.fromEntries(Object.keys(address).map((k) => [k, field(address, k)])) },
+      address: { ...noAddress(), ...current.businessProfile?.address, ...Object.fromEntries(Object.keys(address).map((k) => [k, field(address, k)])) },
     };
   }
   if ("email" in body) current.email = field(body, "email");
@@ -687,7 +787,7 @@ export const paymentsRoutes = [
     const invoice = ownInvoice(userId, params.id);
     if (!invoice) return notFound("Invoice");
     if (invoice.status !== "draft") return refuse("Only a draft invoice can be changed", 409);
-    const lines = readLines(userId, invoice.idCustomer, asRecord(body).concepts);
+    const lines = readLines(userId, invoice.idCustomer, asRecord(body).concepts, true);
     if (!Array.isArray(lines)) return refuse(lines.refusal, lines.status);
     invoice.concepts = lines;
     const dueAt = Number(asRecord(body).dueAt);

@@ -63,6 +63,8 @@ export const PROFILE_OFFICE_EMAIL = "office@whitaker.es";
 export const BILLING_LAWYER = { id: 1401, email: "carmen.soler@causalia.es" } as const;
 export const BILLING_US_LAWYER = { id: 1402, email: "grace.miller@causalia.com" } as const;
 export const PENDING_CAMPAIGN_LAWYER = { id: 1403, email: "hugo.navarro@causalia.es" } as const;
+/** A payments lawyer whose account has no business data yet. */
+export const NO_BUSINESS_PROFILE_LAWYER = { id: 1501, email: "marcos.lozano@causalia.es" } as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -460,6 +462,26 @@ function seedUsers(): SeedUser[] {
     campaignSeed(ACTIVATION_SEEDS.paused, "Raúl Méndez", MADRID),
     campaignSeed(ACTIVATION_SEEDS.pauseScheduled, "Carmen Ortiz", MADRID),
     campaignSeed(ACTIVATION_SEEDS.deactivated, "Diego Navas", MADRID),
+    newUserFields({
+      id: NO_BUSINESS_PROFILE_LAWYER.id,
+      name: "Marcos Lozano",
+      email: NO_BUSINESS_PROFILE_LAWYER.email,
+      password: backendConfig.demoPassword,
+      idUrl: 5501,
+      url: "marcos-lozano",
+      creationDate: "2025-03-10T09:00:00Z",
+      locality: "Valencia",
+      sites: [{ id: 46250, name: "Valencia", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      subscription: { id: "sub_local_marcos", status: "active" },
+      idAccountStripe: "acct_local_nb",
+      alreadyTrial: true,
+      hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
   ];
 }
 
