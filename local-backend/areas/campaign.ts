@@ -263,9 +263,20 @@ function campaignView(user: SeedUser, campaign: StoredCampaign, en: boolean) {
 /** The signed-in user and his campaign; 404 for a user the stand-in keeps none for. */
 function ownCampaign(request: Request): { user: SeedUser; campaign: StoredCampaign } {
   const user = signedInUser(request);
-  const campaign = user ? campaignState.campaigns[user.id] : undefined;
-  if (!user || !campaign) throw json({ message: "No campaign" }, 404);
+  if (!user) throw json({ message: "No campaign" }, 404);
+  const campaign = (campaignState.campaigns[user.id] ??= proposalFor(user));
   return { user, campaign };
+}
+
+/**
+ * The monolith keeps a campaign for every lawyer: one never activated holds the proposal for his
+ * specialties at his first site (a site without an id holds none).
+ */
+function proposalFor(user: SeedUser): StoredCampaign {
+  const site = user.sites.find((s) => s.id !== null);
+  const specialties = Array.isArray(user.specialties) && user.specialties.length ? (user.specialties as { id: number }[]) : [{ id: 9 }];
+  const plans: Plan[] = site ? specialties.map((s): Plan => [site.id as number, s.id, "LOCALITY_EXTENDED", 10]) : [];
+  return seedCampaign(3000 + user.id, plans, { activated: false, investment: 0 });
 }
 
 const idOf = (value: string | null | undefined) => (value && /^\d+$/.test(value) ? Number(value) : null);
