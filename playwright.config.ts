@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
+import { chromiumForJourneys } from "./scripts/chromium";
 
-// Debian's Chromium; never a downloaded browser.
-const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// Debian's Chromium, found as `npm test` finds it; never a downloaded browser.
+const chromium = chromiumForJourneys();
 const port = process.env.E2E_PORT ?? "3000";
 
 export default defineConfig({

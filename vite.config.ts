@@ -1,34 +1,21 @@
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { SETTINGS, settingsDefine } from "./scripts/build-settings.ts";
 
-// Build settings reach the client through import.meta.env; the names are the
-// deployment's own, so they are exposed as they are instead of VITE_-prefixed.
-const SETTINGS = [
-  "ENVIRONMENT",
-  "BASE_URL_MONOLITH",
-  "URL_MICROSERVICES",
-  "BASE_URL_STAFFDESK_PANEL",
-  "COUNTRY",
-  "LOCALE",
-  "BASE_DOMAIN",
-  "TRACKING_DSN",
-  "GOOGLE_CLIENT_ID",
-  "GOOGLE_MAPS_API_KEY",
-  "GOOGLE_MAP_ID",
-  "SUPPORT_EMAIL",
-  "DELIGHTED_CDN",
-  "HELPDESK_SCRIPT",
-  "LIVE_UPDATE_DEV",
-  "DEV_LOGIN_EMAIL_TEMPLATE",
-  "DEV_LOGIN_PASSWORD",
-];
+// Build settings reach the client by their exact names (scripts/build-settings.ts), never by prefix.
+// Vite still exposes every variable that begins with envPrefix, so the prefix is one no
+// environment carries.
+const NO_ENV_PREFIX = "__CAUSALIA_NOTHING_EXPOSED_BY_PREFIX__";
 
 const DEFAULT_GOOGLE_CLIENT_ID = "000000000000-localdevelopment.apps.googleusercontent.com";
 
+/** The settings' values from the .env files of the mode and the environment (which wins). */
+const settingsEnv = (mode: string) => ({ ...loadEnv(mode, process.cwd(), [...SETTINGS]), ...process.env });
+
 /** The host page's Google sign-in meta entry carries the build-wide client id. */
 function hostPageSettings(mode: string): Plugin {
-  const env = { ...loadEnv(mode, process.cwd(), SETTINGS), ...process.env };
+  const env = settingsEnv(mode);
   return {
     name: "host-page-settings",
     transformIndexHtml: (html) =>
@@ -38,8 +25,12 @@ function hostPageSettings(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), hostPageSettings(mode)],
-  define: { __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID) },
-  envPrefix: SETTINGS,
+  define: {
+    __DEFAULT_GOOGLE_CLIENT_ID__: JSON.stringify(DEFAULT_GOOGLE_CLIENT_ID),
+    // The unit tests read the settings from their own environment (test.env below).
+    ...(mode === "test" ? {} : settingsDefine(settingsEnv(mode), mode)),
+  },
+  envPrefix: NO_ENV_PREFIX,
   server: { port: 3000, strictPort: true },
   preview: { port: 3000, strictPort: true },
   build: {
@@ -54,10 +45,12 @@ export default defineConfig(({ mode }) => ({
     environmentOptions: { happyDOM: { url: "http://localhost:3000/" } },
     globals: false,
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "local-backend/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "local-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Typing and lazily loaded pages are slow on a loaded or smaller machine.
     testTimeout: 15_000,
-    env: { ENVIRONMENT: "DEV" },
+    // The stand-in answers the unit tests in-process on the DEV defaults, whatever ports the
+    // journeys of the same run were given.
+    env: { ENVIRONMENT: "DEV", E2E_PORT: "3000", LOCAL_MONOLITH_PORT: "8080", LOCAL_GATEWAY_PORT: "8762" },
   },
 }));

@@ -5,10 +5,12 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { readFileSync } from "node:fs";
 import { control, testServer } from "./local-backend/testing";
+import { connectClientsToSession } from "./src/core/auth/tokens";
 import { i18n, initI18n } from "./src/core/i18n/i18n";
 import "./src/test/renderedBoxes";
 
 const texts = (lang: string) => JSON.parse(readFileSync(`public/locales/${lang}/translations.json`, "utf8"));
+connectClientsToSession();
 await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
 
 // Lazily loaded pages can take more than a second to arrive while the whole suite runs in parallel.

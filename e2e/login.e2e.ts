@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { installFakeGoogle, installFakeMicrosoft } from "../src/auth/identity/fakes";
-import { expect, open, signInByTokens, test, type Backend } from "./fixtures";
+import { expect, open, signInAtLoginPage, signInByTokens, test, type Backend } from "./fixtures";
 
 const DEMO = { email: "demo@causalia.es", password: "Demo1234" };
 const LOGIN = "/lawyers-app/auth/login";
@@ -290,5 +290,35 @@ test.describe("in the app", () => {
     await page.getByRole("button", { name: "Cambiar país" }).click();
     await expect(page.getByText("Selecciona el país en el que quieres entrar")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("COUNTRY_APP"))).toBeNull();
+  });
+});
+
+test.describe("signing in as another account", () => {
+  const shown = (page: Page) => page.locator(".nk-header .user-name");
+
+  test("Back to /login and a second sign-in: the shell and the next lead request carry the second account", async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await signInAtLoginPage(page, "despacho.demo@causalia.es");
+    await open(page, "/");
+    await expect(shown(page)).toHaveText("Martín & Asociados");
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("user"))) ?? "{}").id).toBe(1002);
+
+    // Back through the signed-in page (the campaign page is not built: it shows the not-found page).
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: /Oops/ })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await emailField(page).fill(DEMO.email);
+    await passwordField(page).fill(DEMO.password);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(/\/pay-x-lead$/);
+
+    await open(page, "/");
+    await expect(shown(page)).toHaveText("Laura Martín");
+    await page.getByPlaceholder("Hola", { exact: true }).fill("Le llamo mañana");
+    await page.getByRole("button", { name: "Añadir respuesta" }).click();
+    const replies = () => requests(backend, "POST", "/v1/lawyer-services/leads/reply");
+    await expect.poll(async () => (await replies()).length).toBe(1);
+    expect((await replies())[0].body).toMatchObject({ idUser: 1001 });
   });
 });

@@ -1,17 +1,39 @@
 // `npm test`: the unit tests, then the browser journeys; ends with one line "N passed, N failed".
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, existsSync } from "node:fs";
+import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
+import { findAptGet, findChromium, planChromium, type ChromiumPlan } from "./chromium";
 
 mkdirSync("reports", { recursive: true });
 
-function run(args: string[]) {
-  return spawnSync(process.execPath, args, { stdio: "inherit", env: process.env }).status ?? 1;
+function run(args: string[], env: NodeJS.ProcessEnv = process.env) {
+  return spawnSync(process.execPath, args, { stdio: "inherit", env }).status ?? 1;
 }
+
+/** Finds the journeys' Chromium; where the machine can, installs Debian's first. */
+function browser(): ChromiumPlan {
+  const machine = { root: process.getuid?.() === 0, aptGet: findAptGet() };
+  const plan = planChromium(findChromium(), machine);
+  if (plan.action !== "install" || !machine.aptGet) return plan;
+  console.log("No Chromium found: installing Debian's package (apt-get install chromium).");
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  const apt = (args: string[]) => spawnSync(machine.aptGet!, args, { stdio: ["ignore", "ignore", "inherit"], env }).status === 0;
+  if (!apt(["update", "-qq"]) || !apt(["install", "-y", "-qq", "chromium"])) {
+    return { action: "stop", line: "Installing Debian's Chromium failed (see above): install it by hand, or set CHROMIUM_PATH." };
+  }
+  return planChromium(findChromium(), { root: false, aptGet: null });
+}
+
+const chromium = browser();
 
 const unitStatus = run([
   "node_modules/vitest/vitest.mjs", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/unit.json",
 ]);
-const e2eStatus = run(["node_modules/@playwright/test/cli.js", "test"]);
+// No journey runs without a browser: one line instead of a failure per journey.
+rmSync("reports/e2e.json", { force: true });
+const e2eStatus =
+  chromium.action === "use"
+    ? run(["node_modules/@playwright/test/cli.js", "test"], { ...process.env, CHROMIUM_PATH: chromium.path })
+    : 1;
 
 let passed = 0;
 let failed = 0;
@@ -28,5 +50,6 @@ if (existsSync("reports/e2e.json")) {
 } else if (e2eStatus !== 0) failed += 1;
 
 if (failed === 0 && (unitStatus !== 0 || e2eStatus !== 0)) failed = 1;
+if (chromium.action === "stop") console.log(`Browser journeys not run. ${chromium.line}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unitStatus === 0 && e2eStatus === 0 ? 0 : 1);

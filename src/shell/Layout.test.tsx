@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { control } from "../../local-backend/testing";
 import { i18n } from "../core/i18n/i18n";
 import { useLayoutStore } from "./layoutStore";
@@ -147,5 +147,17 @@ describe("the sidebar", () => {
     fireEvent.click(await screen.findByRole("button", { name: /^English/ }));
     expect(await screen.findByRole("link", { name: /My Leads/ })).toBeInTheDocument();
     expect(screen.getByRole("link", { name: /Appointment with your adviser/ })).toBeInTheDocument();
+  });
+});
+
+describe("a session that cannot be loaded", () => {
+  it("shows the shell's error view; trying again brings the shell", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    control.fail({ method: "GET", path: "/session", kind: "500" });
+    renderShell("/account/me");
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(i18n.t("general.session.loadError"));
+    fireEvent.click(within(alert).getByRole("button", { name: i18n.t("general.retry") }));
+    expect(await screen.findByRole("link", { name: /Mis leads/ })).toBeInTheDocument();
   });
 });

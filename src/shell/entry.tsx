@@ -1,6 +1,7 @@
 import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, Route, Routes, useLocation } from "react-router-dom";
+import { connectClientsToSession } from "../core/auth/tokens";
 import { initI18n } from "../core/i18n/i18n";
 import { startTagManager } from "../core/tagManager";
 import { ToastHost } from "../core/toasts";
@@ -32,6 +33,7 @@ export function Root() {
 }
 
 export function start(): void {
+  connectClientsToSession();
   startTagManager();
   void initI18n();
   void startErrorTracking();

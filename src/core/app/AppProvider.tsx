@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useNavigate } from "react-router-dom";
 import { switchAccount } from "../auth/AuthService";
 import { hasSession } from "../auth/tokens";
-import { Constants, type CountryCode } from "../config/constants";
+import { Constants, isCountry, storedCountry, type CountryCode } from "../config/constants";
 import { BuildSettings } from "../config/settings";
 import { translate } from "../i18n/useTranslation";
 import { LocalStorageKeys, local, readJson, StorageKeys } from "../storage";
@@ -36,14 +36,6 @@ export interface AppContextValue {
   isApp: true | null;
   deviceInfo: DeviceInfo;
   handleCountryChange: (country?: string | null) => void;
-}
-
-const COUNTRIES: readonly CountryCode[] = ["ES", "US", "MX"];
-const isCountry = (value: unknown): value is CountryCode => COUNTRIES.includes(value as CountryCode);
-
-function storedCountry(): CountryCode | null {
-  const value = local.get(StorageKeys.COUNTRY_APP);
-  return isCountry(value) ? value : null;
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -72,6 +72,22 @@ describe("password sign-in", () => {
   });
 });
 
+describe("every successful sign-in drops the previous account's stored user", () => {
+  const previous = JSON.stringify({ id: 1002, name: "Despacho Ruiz" });
+
+  it.each([
+    ["password", () => loginInMonolith("demo@causalia.es", "Demo1234"), null],
+    ["developer (a password sign-in into a test account)", () => loginInMonolith("pruebas+1001@causalia.test", "2468"), null],
+    ["Microsoft", () => loginInMonolithMicrosoft("ms-id-token", "demo@causalia.es"), null],
+    ["Google in the app", () => loginWithGoogle("", "es", "demo@causalia.es"), null],
+    ["a refused password", () => loginInMonolith("demo@causalia.es", "wrong"), previous],
+  ])("%s", async (_, signIn, left) => {
+    localStorage.setItem("user", previous);
+    await signIn();
+    expect(localStorage.getItem("user")).toBe(left);
+  });
+});
+
 describe("other sign-ins", () => {
   it("Microsoft sends the provider, its token and the e-mail, and keeps the session in the cookie", async () => {
     const result = await loginInMonolithMicrosoft("ms-id-token", "demo@causalia.es");
@@ -164,6 +180,29 @@ describe("sign-out", () => {
     expect(sessionStorage.getItem("languages")).toBe("[]");
     expect(document.cookie).not.toContain("token-auth=ey");
     expect(window.location.pathname).toBe("/login");
+  });
+
+  it.each([
+    ["a valid token: sent as it stands", () => accessToken(1001, 600), true],
+    ["an expired token: none, and no refresh", () => accessToken(1001, -10), false],
+    ["no token: none", () => null, false],
+  ])("token mode, %s", async (_, token, sent) => {
+    const access = token();
+    storeSession({ refresh: refreshToken(1001, 600) });
+    if (access) localStorage.setItem("auth-token", access);
+    else localStorage.removeItem("auth-token");
+    await logout();
+    const [call] = calls("/lawyers-app/auth/logout");
+    expect(call.headers.authorization).toBe(sent ? `Bearer  ${access}` : undefined);
+    expect(calls("/oauth/refresh")).toHaveLength(0);
+  });
+
+  it("two sign-outs at once send one request, also when it is refused", async () => {
+    storeSession();
+    control.fail({ method: "GET", path: "/lawyers-app/auth/logout", kind: "401" });
+    await Promise.all([logout(), logout()]);
+    expect(calls("/lawyers-app/auth/logout")).toHaveLength(1);
+    expect(localStorage.getItem("auth-token")).toBeNull();
   });
 
   it("still clears when the monolith's sign-out fails", async () => {

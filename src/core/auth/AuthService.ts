@@ -55,17 +55,31 @@ async function storeTokensOf(body: unknown): Promise<void> {
   if (tokens) await storeTokens(tokens);
 }
 
+/**
+ * A successful sign-in may be another account's: the stored record of the previous one goes, so
+ * the session loads afresh instead of showing that account and sending its id.
+ */
+function forgetStoredUser(): void {
+  local.remove(LocalStorageKeys.auth.user);
+}
+
+async function signIn(send: () => Promise<MonolithReply<LoginResponse>>, onBody?: (body: LoginResponse) => Promise<void>) {
+  const result = await monolithResult(send, SIGN_IN_ERROR, "errors", onBody);
+  if (result.data && !result.error) forgetStoredUser();
+  return result;
+}
+
 /** Password sign-in; a reply with tokens switches to token mode. */
 export function loginInMonolith(email: string, password: string): Promise<AuthResult<LoginResponse>> {
   const form = jsonToFormData("userForm", { email, password });
-  return monolithResult(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors", storeTokensOf);
+  return signIn(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), storeTokensOf);
 }
 
 /** Microsoft sign-in: the monolith keeps the session; the caller follows `urlRedirect`. */
 export function loginInMonolithMicrosoft(token: string, email: string): Promise<AuthResult<LoginResponse>> {
   const form = jsonToFormData(null, { provider: "MS", token });
   form.append("userForm.email", email ?? "");
-  return monolithResult(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST), SIGN_IN_ERROR, "errors");
+  return signIn(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST));
 }
 
 export function register(form: FormData): Promise<AuthResult<RegisterResponse | string>> {
@@ -134,7 +148,10 @@ export function getCountryFromCloudflare(): Promise<MonolithReply<string>> {
 export async function loginWithGoogle(query: string, locale: string, credential: string): Promise<MonolithReply<LoginResponse>> {
   const text = new URLSearchParams({ locale: locale ?? "", credential: credential ?? "" }).toString();
   const reply = await monolith.post<LoginResponse>(`/socialNetwork/socialNetworkOauth_loginGoogle?${query ?? ""}`, text, FORM_POST);
-  if (reply.ok) await storeTokensOf(reply.data);
+  if (reply.ok && hasBody(reply.data)) {
+    forgetStoredUser();
+    await storeTokensOf(reply.data);
+  }
   return reply;
 }
 

@@ -1,7 +1,7 @@
 import { Constants } from "../config/constants";
 import { registerPushNotifications } from "../app/push";
-import { monolith, tokenIsExpired } from "../http/clients";
-import { LocalStorageKeys, local, session, StorageKeys } from "../storage";
+import { bearer, handClientsSession, monolith, tokenIsExpired } from "../http/clients";
+import { isTokenMode, LocalStorageKeys, local, session, StorageKeys } from "../storage";
 import { getCookie } from "../utils/cookies";
 
 export interface AuthTokens {
@@ -98,12 +98,22 @@ export function clearSession(): void {
 
 let signingOut: Promise<void> | null = null;
 
+/**
+ * The sign-out request's bearer: in token mode the stored access token as it stands, so the monolith
+ * can end that session and its push device. An expired one is not renewed: the sign-out must not
+ * depend on a refresh, nor start another sign-out.
+ */
+function signOutHeaders(): Record<string, string> | undefined {
+  const token = isTokenMode() ? local.get(StorageKeys.AUTH_TOKEN) : null;
+  return token && !tokenIsExpired(token) ? { Authorization: bearer(token) } : undefined;
+}
+
 /** Signs out at the monolith, then locally whatever the answer; never starts a second sign-out. */
 export function logout(): Promise<void> {
   if (!signingOut) {
     signingOut = (async () => {
       try {
-        await monolith.get("/lawyers-app/auth/logout", { skipAuth: true });
+        await monolith.get("/lawyers-app/auth/logout", { skipAuth: true, headers: signOutHeaders() });
       } finally {
         clearSession();
         signingOut = null;
@@ -111,4 +121,9 @@ export function logout(): Promise<void> {
     })();
   }
   return signingOut;
+}
+
+/** Hands the HTTP clients their token refresh and sign-out; the program does it once when it starts. */
+export function connectClientsToSession(): void {
+  handClientsSession({ refresh: refreshAuthToken, signOut: logout });
 }

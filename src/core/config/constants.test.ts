@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Constants, getEnvironment, VALIDATION_PATTERNS } from "./constants";
+import { Constants, ENVIRONMENTS, getEnvironment, VALIDATION_PATTERNS } from "./constants";
+import { BuildSettings } from "./settings";
 
 const happy = () => (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
 const at = (url: string) => happy().setURL(url);
@@ -40,10 +41,48 @@ describe("getEnvironment", () => {
     expect(Constants.BASE_URL_API_LAWYER).toMatch(/causalia\.com\/v1\/lawyer-services$/);
   });
 
-  it.each(["null", "FR", "toString"])("ignores a stored country %s that names no environment", (stored) => {
+  it.each(["null", "FR", "toString", "xx", "DEV", "PRE"])("ignores a stored country %s on a production host", (stored) => {
     at("https://abogados.causalia.mx/");
     localStorage.setItem("COUNTRY_APP", stored);
     expect(getEnvironment().COUNTRY).toBe("MX");
+    expect(Constants.IS_PROD).toBe(true);
+    expect(Constants.STRIPE_PUBLIC_KEY).toMatch(/^pk_live_/);
+  });
+});
+
+describe("placeholder keys and ids keep the vendors' forms", () => {
+  const FORMS = {
+    STRIPE_PUBLIC_KEY: /^pk_(live|test)_[A-Za-z0-9]{24}$/,
+    STRIPE_PAYMENTS_PRICE_ID: /^price_[A-Za-z0-9]{23,24}$/,
+    MICROSOFT_CLIENT_ID: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+    DELIGHTED_API_KEY: /^[A-Za-z0-9]{16}$/,
+    GOOGLE_TAG_MANAGER: /^GTM-[A-Z0-9]{7,8}$/,
+  } as const;
+  const rows = Object.entries(ENVIRONMENTS).flatMap(([key, env]) =>
+    (Object.keys(FORMS) as (keyof typeof FORMS)[])
+      .filter((field) => env[field] !== null)
+      .map((field) => [key, field, env[field] as string] as const),
+  );
+
+  it.each(rows)("%s %s %s", (_, field, value) => {
+    expect(value).toMatch(FORMS[field]);
+  });
+
+  it.each(Object.entries(ENVIRONMENTS))("%s: live keys only in production, https addresses outside DEV", (_, env) => {
+    expect(env.STRIPE_PUBLIC_KEY.startsWith("pk_live_")).toBe(env.ENVIRONMENT === "prod");
+    const scheme = env.ENVIRONMENT === "local" ? "http:" : "https:";
+    for (const address of [env.MONOLITH, env.MICROSERVICES, env.URL_STAFFDESK_PANEL, env.DOMAIN]) {
+      expect(new URL(address).protocol).toBe(scheme);
+    }
+  });
+
+  it.each([
+    ["GOOGLE_CLIENT_ID", BuildSettings.GOOGLE_CLIENT_ID, /^\d{12}-[a-z0-9]+\.apps\.googleusercontent\.com$/],
+    ["GOOGLE_MAP_ID", BuildSettings.GOOGLE_MAP_ID, /^[0-9a-f]{16}$/i],
+    // Unset means no key at all, never a made-up one.
+    ["GOOGLE_MAPS_API_KEY", BuildSettings.GOOGLE_MAPS_API_KEY, /^$|^AIza[A-Za-z0-9_-]{35}$/],
+  ])("build-wide %s", (_, value, form) => {
+    expect(value).toMatch(form);
   });
 });
 

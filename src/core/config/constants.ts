@@ -58,8 +58,8 @@ export const HOST_ENVIRONMENTS: Readonly<Record<string, EnvironmentKey>> = {
   "pre-abogados.causalia.es": "PRE",
 };
 
-const STRIPE_TEST_KEY = "pk_test_51LocalDevKey000000000000";
-const STRIPE_TEST_PRICE = "price_1LocalDevPrice000000000000";
+const STRIPE_TEST_KEY = "pk_test_51LocalDevKey00000000000";
+const STRIPE_TEST_PRICE = "price_1LocalDevPrice0000000000";
 const GTM_TEST = "GTM-TEST0001";
 const DELIGHTED_SECOND_KEY = "D3l1ght3dK3yUS01";
 
@@ -85,8 +85,8 @@ function prod(
     TIMEZONE: "Europe/Madrid",
     COUNTRY: country,
     DEFAULT_LOCALE: "es_ES",
-    STRIPE_PUBLIC_KEY: "pk_live_51CausaliaLiveKey00000000",
-    STRIPE_PAYMENTS_PRICE_ID: "price_1CausaliaLivePrice0000000",
+    STRIPE_PUBLIC_KEY: "pk_live_51CausaliaLiveKey0000000",
+    STRIPE_PAYMENTS_PRICE_ID: "price_1CausaliaLivePrice000000",
     APP_MAX_SPECIALTIES_LAWYER: 8,
     APP_MAX_SPECIALTIES_OFFICE: 12,
     MICROSOFT_CLIENT_ID: "00000000-0000-4000-8000-000000000001",
@@ -177,6 +177,15 @@ export const ENVIRONMENTS: Readonly<Record<EnvironmentKey, EnvironmentConfig>> =
 const isEnvironmentKey = (value: string | null | undefined): value is EnvironmentKey =>
   !!value && Object.prototype.hasOwnProperty.call(ENVIRONMENTS, value);
 
+const COUNTRIES: readonly CountryCode[] = ["ES", "US", "MX"];
+export const isCountry = (value: unknown): value is CountryCode => COUNTRIES.includes(value as CountryCode);
+
+/** The country chosen in the mobile app; anything else stored reads as none. */
+export function storedCountry(): CountryCode | null {
+  const value = local.get(StorageKeys.COUNTRY_APP);
+  return isCountry(value) ? value : null;
+}
+
 function currentHost(): string {
   return typeof window === "undefined" ? "" : window.location.host;
 }
@@ -186,9 +195,9 @@ export function getEnvironment(): EnvironmentConfig {
   let key: EnvironmentKey | undefined = HOST_ENVIRONMENTS[currentHost()];
   if (!key && isEnvironmentKey(S.ENVIRONMENT)) key = S.ENVIRONMENT;
   if (key === "DEV" || key === "PRE") return ENVIRONMENTS[key];
-  const stored = local.get(StorageKeys.COUNTRY_APP);
-  // A stored country that names no environment is ignored.
-  if (stored && stored !== "null" && isEnvironmentKey(stored)) key = stored;
+  // Only a country: a stored "DEV" or "PRE" must not turn a production panel to local addresses and test keys.
+  const stored = storedCountry();
+  if (stored) key = stored;
   return ENVIRONMENTS[key ?? "ES"];
 }
 

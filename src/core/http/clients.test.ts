@@ -64,7 +64,8 @@ describe("failures", () => {
   });
 
   it("monolith 401 signs out: tokens cleared, at /login", async () => {
-    storeSession();
+    const token = accessToken();
+    storeSession({ access: token });
     localStorage.setItem("user", "{}");
     control.fail({ method: "GET", path: "/lawyers-app/user/session/refresh", kind: "401" });
     const reply = await monolith.get("/lawyers-app/user/session/refresh");
@@ -72,8 +73,8 @@ describe("failures", () => {
     await vi.waitFor(() => expect(localStorage.getItem("auth-token")).toBeNull());
     expect(localStorage.getItem("user")).toBeNull();
     expect(window.location.pathname).toBe("/login");
-    // The sign-out's own request carried no token.
-    expect(last("/lawyers-app/auth/logout")?.headers).not.toHaveProperty("authorization");
+    // The sign-out's own request carried the token as it stood, so the monolith can end that session.
+    expect(last("/lawyers-app/auth/logout")?.headers.authorization).toBe(`Bearer  ${token}`);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { jwtDecode } from "jwt-decode";
 import { Constants } from "../config/constants";
 import { getCookie } from "../utils/cookies";
 import { isTokenMode, local, StorageKeys } from "../storage";
-import { logout, refreshAuthToken } from "../auth/tokens";
 import { HttpFailure, type MonolithReply, type Reply, type RequestOptions } from "./types";
 
 declare module "axios" {
@@ -31,12 +30,29 @@ export function languageTag(): string | undefined {
   return `${language.slice(0, 2)}_${Constants.COUNTRY}`;
 }
 
-const bearer = (token: string) => `Bearer  ${token}`;
+/** The Authorization value the back ends expect: two blanks after "Bearer". */
+export const bearer = (token: string) => `Bearer  ${token}`;
+
+/** What the clients need of the session; the auth module hands it over when the program starts. */
+export interface ClientSession {
+  /** Renews the token pair; the new access token, or none. */
+  refresh: () => Promise<string | null>;
+  /** The sign-out, when a request finds no usable token or is answered 401. */
+  signOut: () => Promise<void>;
+}
+
+let clientSession: ClientSession = { refresh: async () => null, signOut: async () => undefined };
+
+export function handClientsSession(session: ClientSession): void {
+  clientSession = session;
+}
+
+const logout = () => clientSession.signOut();
 
 async function usableToken(token: string | null | undefined): Promise<string | undefined> {
   if (!token) return undefined;
   if (!tokenIsExpired(token)) return token;
-  return (await refreshAuthToken()) ?? undefined;
+  return (await clientSession.refresh()) ?? undefined;
 }
 
 function flattenHeaders(headers: AxiosResponse["headers"]): Record<string, string> {

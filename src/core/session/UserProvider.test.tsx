@@ -25,10 +25,18 @@ function At() {
   const { pathname, search } = useLocation();
   return <output data-testid="at">{pathname + search}</output>;
 }
+const errorView = (retry: () => void) => (
+  <div role="alert">
+    <button type="button" onClick={retry}>
+      Reintentar
+    </button>
+  </div>
+);
+
 function mount(path = "/", isRegister = false) {
   return render(
     <MemoryRouter initialEntries={[path]}>
-      <UserProvider isRegister={isRegister}>
+      <UserProvider isRegister={isRegister} renderError={errorView}>
         <Grab />
       </UserProvider>
       <At />

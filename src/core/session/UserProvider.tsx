@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
-import { Button } from "../../ui/Button";
 import { useApp } from "../app/AppProvider";
 import { getSession, logout, refreshMonolitSession } from "../auth/AuthService";
 import { Constants } from "../config/constants";
@@ -52,29 +51,20 @@ function describeFailure(error: unknown): string {
   return status ? `${status} ${message}` : message;
 }
 
-function SessionError({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <div className="nk-block nk-block-middle wide-xs mx-auto text-center py-5" role="alert">
-      <h5 className="nk-block-title">{t("general.session.loadError")}</h5>
-      <p>{t("general.session.loadErrorText")}</p>
-      <div className="d-flex justify-content-center gap-2">
-        <Button color="primary" onClick={onRetry}>
-          {t("general.retry")}
-        </Button>
-        <Button color="secondary" outline onClick={() => void logout()}>
-          {t("general.session.signOut")}
-        </Button>
-      </div>
-    </div>
-  );
-}
-
 /**
  * Holds the signed-in user for the screens below it: the stored record, else the one "/session"
  * gives. `isRegister` serves the registration wizard, which runs before the user is complete.
  */
-export function UserProvider({ isRegister = false, children }: { isRegister?: boolean; children?: ReactNode }) {
+export function UserProvider({
+  isRegister = false,
+  renderError,
+  children,
+}: {
+  isRegister?: boolean;
+  /** Drawn in place of the children while the session cannot be loaded (never in register mode). */
+  renderError?: (retry: () => void) => ReactNode;
+  children?: ReactNode;
+}) {
   const { deviceInfo } = useApp();
   const { i18n } = useTranslation();
   const navigate = useNavigate();
@@ -156,6 +146,6 @@ export function UserProvider({ isRegister = false, children }: { isRegister?: bo
     [user, setUser, refreshSession],
   );
 
-  const showError = failed && !user && !isRegister;
-  return <UserContext.Provider value={value}>{showError ? <SessionError onRetry={retry} /> : children}</UserContext.Provider>;
+  const showError = failed && !user && !isRegister && !!renderError;
+  return <UserContext.Provider value={value}>{showError ? renderError(retry) : children}</UserContext.Provider>;
 }

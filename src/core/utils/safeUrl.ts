@@ -1,4 +1,4 @@
-import { knownHosts } from "../config/constants";
+import { Constants, knownHosts } from "../config/constants";
 
 /**
  * A path of this panel: one leading "/", not "//" or "/\\" (which would name another host), and no
@@ -57,4 +57,30 @@ export function deepLinkPath(opened: string): string | null {
   // The bare host opens nothing, as before.
   if (!isPanelPath(url.pathname) || path === "/") return null;
   return path;
+}
+
+/**
+ * An address the monolith gave for one of its files (a picture): an http(s) address as it is, else
+ * a path on the monolith's own origin. Joined as text, "@other.example/x.png" or ".other.example"
+ * would have named another host.
+ */
+export function monolithAddress(value: string | null | undefined, base: string = Constants.BASE_URL_MONOLITH): string | undefined {
+  const text = (value ?? "").trim();
+  if (!text) return undefined;
+  if (/^https?:\/\//i.test(text)) {
+    try {
+      return new URL(text).href;
+    } catch {
+      return undefined;
+    }
+  }
+  try {
+    const root = new URL(base);
+    // Leading slashes or backslashes would make the path name a host of its own.
+    const path = `${root.pathname.replace(/\/+$/, "")}/${text.replace(/^[/\\]+/, "")}`;
+    const url = new URL(path, root.origin);
+    return url.origin === root.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }

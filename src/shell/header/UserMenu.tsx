@@ -6,6 +6,7 @@ import { privateRoutes } from "../../core/routes";
 import { useTranslation, type Translate } from "../../core/i18n/useTranslation";
 import type { LinkedProfile, User } from "../../core/session/types";
 import { showTopErrorToast } from "../../core/toasts";
+import { monolithAddress } from "../../core/utils/safeUrl";
 import { Icon } from "../../ui/Icon";
 import { LinkItem, LinkList } from "../../ui/LinkList";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -13,8 +14,8 @@ import { UserAvatar } from "../../ui/UserAvatar";
 import { LazyBottomSheet } from "../AppBottomSheet";
 import { ToggleAnchor } from "./ToggleAnchor";
 
-/** A picture kept on the monolith, by its path there. */
-export const monolithPicture = (path?: string | null): string | undefined => (path ? `${Constants.BASE_URL_MONOLITH}${path}` : undefined);
+/** A picture kept on the monolith. */
+export const monolithPicture = (path?: string | null): string | undefined => monolithAddress(path);
 
 /** The lawyer's public page on the marketplace. */
 export const publicProfileHref = (url?: string | null): string =>
