@@ -5,7 +5,7 @@ import { addCampaignSpecialty, CampaignApi, getCostAverageLeads, removeCampaignS
 import { createCampaignForm } from "../../src/campaigns/useCreateCampaign";
 import type { Campaign } from "../../src/campaigns/types";
 
-const ELENA = 1007;
+const ELENA = 1107;
 const as = (id: number) => storeSession({ access: accessToken(id) });
 const campaign = async () => (await CampaignApi.getCampaign()).data as Campaign;
 const session = async () => (await microservice.get<{ sites: { id: number }[]; hasCampaign: boolean }>("/session")).data;
@@ -46,7 +46,7 @@ describe("the campaign stand-in", () => {
   });
 
   it("activation sets the campaign running and the user's flag", async () => {
-    as(1008);
+    as(1108);
     const form = createCampaignForm(await campaign());
     expect((await CampaignApi.createCampaign(form)).status).toBe(200);
     expect((await campaign()).activated).toBe(true);

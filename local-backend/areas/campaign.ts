@@ -99,8 +99,8 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     1004: seedCampaign(3004, [[80202, 31, "LOCALITY_EXTENDED", 30], [80202, 32, "COUNTRY", 45]], { weekendActive: true }),
     1005: seedCampaign(3005, [[46250, 9, "LOCALITY_EXTENDED", 10], [41091, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false }),
     // Family law at Madrid (whole province) also reaches Majadahonda, where it is cheaper.
-    1007: seedCampaign(
-      3007,
+    1107: seedCampaign(
+      3107,
       [
         [28079, 5, "PROVINCE", 25],
         [28079, 9, "LOCALITY", 10],
@@ -113,8 +113,8 @@ function seedCampaigns(): Record<number, StoredCampaign> {
       ],
       { schedulesModified: true },
     ),
-    1008: seedCampaign(3008, [[46250, 9, "LOCALITY_EXTENDED", 15]], { activated: false }),
-    1009: seedCampaign(3009, [], { activated: false }),
+    1108: seedCampaign(3108, [[46250, 9, "LOCALITY_EXTENDED", 15]], { activated: false }),
+    1109: seedCampaign(3109, [], { activated: false }),
   };
 }
 

@@ -34,18 +34,24 @@ async function loadCampaign(): Promise<Campaign | undefined> {
   return undefined;
 }
 
-function CampaignLoadError({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
+interface CampaignStatus {
+  /** The last load failed three times and no campaign is held. */
+  failed: boolean;
+  retrying: boolean;
+  retry: () => void;
+}
+
+const CampaignStatusContext = createContext<CampaignStatus>({ failed: false, retrying: false, retry: () => undefined });
+
+/** Where a page wants it: the campaign could not be loaded, and a retry. Nothing otherwise. */
+export function CampaignLoadError() {
   const { t } = useTranslation();
+  const { failed, retrying, retry } = useContext(CampaignStatusContext);
+  if (!failed) return null;
   return (
     <div className="alert alert-danger d-flex flex-wrap align-items-center justify-content-between gap-2" role="alert">
       <span>{t("payXLead.campaign.loadError")}</span>
-      <Button
-        color="danger"
-        outline
-        size="sm"
-        disabled={busy}
-        onClick={busy ? undefined : onRetry}
-      >
+      <Button color="danger" outline size="sm" disabled={retrying} onClick={retrying ? undefined : retry}>
         {t("general.retry")}
       </Button>
     </div>
@@ -82,15 +88,15 @@ export function CampaignProvider({ children }: { children?: ReactNode }) {
   const setCampaign = useCallback((next: Campaign) => setCampaignState(next), []);
   const value = useMemo(() => ({ campaign, setCampaign, refreshCampaign }), [campaign, setCampaign, refreshCampaign]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setRetrying(true);
     void refreshCampaign().finally(() => setRetrying(false));
-  };
+  }, [refreshCampaign]);
+  const status = useMemo(() => ({ failed: failed && !campaign, retrying, retry }), [failed, campaign, retrying, retry]);
 
   return (
     <CampaignContext.Provider value={value}>
-      {failed && !campaign ? <CampaignLoadError busy={retrying} onRetry={retry} /> : null}
-      {children}
+      <CampaignStatusContext.Provider value={status}>{children}</CampaignStatusContext.Provider>
     </CampaignContext.Provider>
   );
 }

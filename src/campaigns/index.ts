@@ -1,5 +1,5 @@
 // What other areas use of the campaigns.
-export { CampaignProvider, useCampaign, type CampaignContextValue } from "./CampaignProvider";
+export { CampaignLoadError, CampaignProvider, useCampaign, type CampaignContextValue } from "./CampaignProvider";
 export { LandingProvider, useLanding, type LandingContextValue } from "./LandingProvider";
 export { useCreateCampaign } from "./useCreateCampaign";
 export { useSiteReal, useSites } from "./useSites";

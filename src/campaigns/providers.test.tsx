@@ -9,7 +9,7 @@ import { control, testServer } from "../../local-backend/testing";
 import * as alert from "../core/utils/alert";
 import { UserProvider } from "../core/session/UserProvider";
 import { accessToken, storeSession } from "../test/tokens";
-import { CAMPAIGN_FAILED_ALERT, CampaignProvider, useCampaign } from "./CampaignProvider";
+import { CAMPAIGN_FAILED_ALERT, CampaignLoadError, CampaignProvider, useCampaign } from "./CampaignProvider";
 import { LandingProvider, useLanding } from "./LandingProvider";
 import { cost } from "./testKit";
 import type { CampaignCost } from "./types";
@@ -24,6 +24,7 @@ function signedIn(id: number) {
     <MemoryRouter>
       <UserProvider>
         <CampaignProvider>
+          <CampaignLoadError />
           <LandingProvider>{children}</LandingProvider>
         </CampaignProvider>
       </UserProvider>
@@ -33,8 +34,8 @@ function signedIn(id: number) {
 
 describe("the campaign provider", () => {
   it("loads the campaign once it answers", async () => {
-    const { result } = renderHook(useCampaign, { wrapper: signedIn(1007) });
-    await waitFor(() => expect(result.current.campaign?.idCampaign).toBe(3007));
+    const { result } = renderHook(useCampaign, { wrapper: signedIn(1107) });
+    await waitFor(() => expect(result.current.campaign?.idCampaign).toBe(3107));
     expect(campaignCalls()).toBe(1);
   });
 
@@ -43,13 +44,13 @@ describe("the campaign provider", () => {
     const shown = vi.spyOn(alert, "showAlert").mockImplementation(() => {});
     control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "500", times: 2 });
     control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "empty" });
-    const { result } = renderHook(useCampaign, { wrapper: signedIn(1007) });
+    const { result } = renderHook(useCampaign, { wrapper: signedIn(1107) });
     const retry = await screen.findByRole("button", { name: "Reintentar" });
     expect(shown.mock.calls).toEqual([[CAMPAIGN_FAILED_ALERT]]);
     expect(campaignCalls()).toBe(3);
     expect(result.current.campaign).toBeUndefined();
     await userEvent.click(retry);
-    await waitFor(() => expect(result.current.campaign?.idCampaign).toBe(3007));
+    await waitFor(() => expect(result.current.campaign?.idCampaign).toBe(3107));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
@@ -70,7 +71,7 @@ describe("the enrichment loop", () => {
 
   it("stores the enriched list in display order, then settles", async () => {
     const calls = countedLeads();
-    const { result } = renderHook(useLanding, { wrapper: signedIn(1007) });
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     act(() => result.current.setCostList([cost(1, { price: 20, range: "COUNTRY" }), cost(2, { principal: true, specialty: 9 }), cost(3, { price: 8 })]));
     await waitFor(() => expect(result.current.costList.map((c) => [c.idCampaignCost, c.averageLeads])).toEqual([[2, 3], [1, 3], [3, 0]]));
     expect(result.current.costList[2].costOverlap?.idCampaignCost).toBe(1);
@@ -82,7 +83,7 @@ describe("the enrichment loop", () => {
 
   it("a list whose values do not change is not stored again", async () => {
     const calls = countedLeads();
-    const { result } = renderHook(useLanding, { wrapper: signedIn(1007) });
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     const list = [cost(1, { leads: 3 }), cost(2, { leads: 3, specialty: 9 })].map((c) => ({ ...c, costOverlap: null }));
     act(() => result.current.setCostList(list));
     await waitFor(() => expect(calls.length).toBe(2));
@@ -102,7 +103,7 @@ describe("the enrichment loop", () => {
         return HttpResponse.json(id === "1" ? 50 : 4);
       }),
     );
-    const { result } = renderHook(useLanding, { wrapper: signedIn(1007) });
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     act(() => result.current.setCostList([cost(1)]));
     await waitFor(() => expect(calls).toContain("1"));
     act(() => result.current.setCostList([cost(2)]));
@@ -112,7 +113,7 @@ describe("the enrichment loop", () => {
   });
 
   it("updateCost leaves an empty list empty", async () => {
-    const { result } = renderHook(useLanding, { wrapper: signedIn(1007) });
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     const before = result.current.costList;
     act(() => result.current.updateCost({ idCampaignCost: 1, messageCost: 30 }));
     expect(result.current.costList).toBe(before);
@@ -166,7 +167,7 @@ describe("the activation form", () => {
     ["a failure does not", "500" as const, 0],
   ])("%s", async (_case, fault, runs) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const { result } = renderHook(() => ({ ...useCampaign(), ...useCreateCampaign() }), { wrapper: signedIn(1008) });
+    const { result } = renderHook(() => ({ ...useCampaign(), ...useCreateCampaign() }), { wrapper: signedIn(1108) });
     await waitFor(() => expect(result.current.campaign).toBeDefined());
     if (fault) control.fail({ method: "POST", path: "/lawyers-app/campaign/landing/create-campaign", kind: fault });
     const callback = vi.fn();

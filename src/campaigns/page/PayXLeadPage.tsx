@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useLocation, useNavigate, useParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { PageContent } from "../../shell/PageContent";
+import { CampaignLoadError } from "../CampaignProvider";
 import { useSites } from "../useSites";
 import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
 
@@ -25,6 +26,7 @@ export function PayXLeadPage() {
   return (
     <PageContent title={t("payXLead.title")}>
       <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
+      <CampaignLoadError />
       {known ? <LocalitySpecialtiesBlock /> : null}
     </PageContent>
   );

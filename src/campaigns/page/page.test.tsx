@@ -23,14 +23,14 @@ describe("the campaign page by locality", () => {
   });
 
   it("an unknown locality is replaced by the principal site", async () => {
-    renderShell("/pay-x-lead/99999", { userId: 1007, before: ["/"] });
+    renderShell("/pay-x-lead/99999", { userId: 1107, before: ["/"] });
     await waitFor(() => expect(at()).toBe("/pay-x-lead/28079"));
     fireEvent.click(screen.getByTestId("back"));
     await waitFor(() => expect(at()).toBe("/"));
   });
 
   it("loads its costs again in the new language", async () => {
-    renderShell("/pay-x-lead/28079", { userId: 1007 });
+    renderShell("/pay-x-lead/28079", { userId: 1107 });
     expect(await screen.findByRole("heading", { name: "Especialidades activas en Madrid" }, { timeout: 8000 })).toBeInTheDocument();
     await act(() => i18n.changeLanguage("en"));
     expect(await screen.findByRole("heading", { name: "Active practice areas in Madrid" })).toBeInTheDocument();
@@ -39,7 +39,7 @@ describe("the campaign page by locality", () => {
   });
 
   it("a campaign without costs replaces the page by the registration's specialty step", async () => {
-    renderShell("/pay-x-lead", { userId: 1009, before: ["/"] });
+    renderShell("/pay-x-lead", { userId: 1109, before: ["/"] });
     await waitFor(() => expect(at()).toBe("/register/3"), { timeout: 8000 });
     fireEvent.click(screen.getByTestId("back"));
     await waitFor(() => expect(at()).toBe("/"));

@@ -13,8 +13,9 @@ import { cost } from "../testKit";
 import type { CampaignCost } from "../types";
 import { CostRow } from "./CostRow";
 import { CostsTable } from "./CostsTable";
+import * as tracking from "./reportZeroCost";
 
-const ELENA = 1007;
+const ELENA = 1107;
 
 function signIn(id: number, patch: Record<string, unknown> = {}) {
   storeSession({ access: accessToken(id) });
@@ -152,5 +153,15 @@ describe("a cost row", () => {
     const cells = rows()[0].querySelectorAll(".nk-tb-col");
     expect(within(cells[1] as HTMLElement).getByRole("spinbutton")).toHaveValue(Number(price));
     expect(cells[3].textContent).toBe(scope);
+  });
+
+  it.each([
+    ["a price of 0 is reported", 0, 1],
+    ["a price above 0 is not", 5, 0],
+  ])("%s", (_case, messageCost, reports) => {
+    const report = vi.spyOn(tracking, "reportZeroCost").mockImplementation(() => {});
+    signIn(ELENA);
+    render(providers(<CostRow cost={{ ...cost(1), messageCost }} />));
+    expect(report).toHaveBeenCalledTimes(reports);
   });
 });
