@@ -6,6 +6,7 @@ import { leadsRoutes } from "./areas/leads";
 import { paymentsRoutes } from "./areas/payments";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
+import { statsRoutes } from "./areas/stats";
 
 /** Every route of the stand-in, for msw in the unit tests and for the loopback servers. */
 export const handlers = [
@@ -17,4 +18,5 @@ export const handlers = [
   ...leadsRoutes,
   ...campaignRoutes,
   ...paymentsRoutes,
+  ...statsRoutes,
 ];

@@ -35,6 +35,9 @@ export const FIRST_SITE_PENDING_EMAIL = "pablo.rios@causalia.es";
 export const CAMPAIGN_LAWYER_EMAIL = "elena.campos@causalia.es";
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
+/** Statistics: an English-speaking lawyer whose principal site is not his first; one without any figures. */
+export const STATS_LAWYER_EMAIL = "oliver.grant@causalia.es";
+export const NO_STATS_LAWYER_EMAIL = "irene.blanco@causalia.es";
 
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
@@ -244,6 +247,46 @@ function seedUsers(): SeedUser[] {
       sites: [{ id: 50297, name: "Zaragoza", principal: true, realLocation: true }],
       languages: ["es_ES"],
       validated: true,
+    }),
+    // Seeds of the statistics page.
+    newUserFields({
+      id: 1221,
+      name: "Oliver Grant",
+      email: STATS_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5221,
+      url: "oliver-grant",
+      creationDate: "2023-09-04T09:00:00Z",
+      locality: "Madrid",
+      sites: [
+        { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+        { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      ],
+      specialties: [
+        { id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] },
+        { id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] },
+        { id: 3, name: "Derecho penal", specialtyLocale: [{ locale: "en_US", name: "Criminal law" }] },
+      ],
+      languages: ["es_ES", "en_GB"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1222,
+      name: "Irene Blanco",
+      email: NO_STATS_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5222,
+      url: "irene-blanco",
+      creationDate: "2026-12-01T09:00:00Z",
+      locality: "Zaragoza",
+      sites: [{ id: 50297, name: "Zaragoza", principal: true, realLocation: true }],
+      specialties: [{ id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] }],
+      languages: ["es_ES"],
+      validated: true,
+      registrationComplete: true,
     }),
   ];
 }
