@@ -45,7 +45,7 @@ function count(day: Date, key: number, spread: number): number {
   let h = Math.floor(day.getTime() / DAY_MS) * 2654435761 + key * 40503;
   h = (h ^ (h >>> 13)) >>> 0;
   h = Math.imul(h, 0x5bd1e995) >>> 0;
-  return (h ^ (h >>> 15)) % spread;
+  return ((h ^ (h >>> 15)) >>> 0) % spread;
 }
 
 function series<Label>(labels: Label[], data: number[]): Series<Label> {

@@ -56,7 +56,7 @@ export function percentChange(total: unknown, previous: unknown): number {
 
 /** A chart card before its answer (and, with loading false, after an empty one). */
 export function loadingChart(type: ChartKind, loading = true): ChartStats {
-  return { type, data: { labels: [], datasets: [] }, options: {}, total: 0, previous: 0, percentaje: 0, up: false, loading };
+  return { type, data: { labels: [], datasets: [] }, options: {}, total: null, previous: null, percentaje: null, up: false, loading };
 }
 
 function totals(answer: StatsSeries[], previousIndex: number) {

@@ -21,10 +21,11 @@ export interface ChartStats {
   type: ChartKind;
   data: ChartData<"bar" | "line", number[], unknown>;
   options: ChartOptions<"bar" | "line">;
-  total: number;
-  previous: number;
+  /** None while loading and after an empty answer. */
+  total: number | null;
+  previous: number | null;
   /** The size of the change in percent: 0 or more, at most two decimals. */
-  percentaje: number;
+  percentaje: number | null;
   up: boolean;
   loading: boolean;
 }
