@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { installFakeBridge } from "../src/core/app/fakeBridge";
+import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const OLIVER = "oliver.grant@causalia.es";
@@ -8,6 +8,7 @@ const PAGE = "/account/profile/statistics";
 const PATHS = ["/lawyers-app/stats/leads-sent-specialty", "/lawyers-app/stats/leads-sent-locations", "/lawyers-app/stats/top-leads-sent-specialties"];
 // 10 March 2024, noon in Madrid.
 const NOON = new Date("2024-03-10T12:00:00+01:00");
+const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
 
 type Body = Record<string, string>;
 const posts = async (backend: Backend) => (await backend.journal()).filter((e) => PATHS.includes(e.path));
@@ -105,7 +106,6 @@ test.describe("statistics", () => {
     const compared = page.locator(".rdp-compare");
     await expect(compared.getByRole("gridcell", { name: "Wednesday, March 1st, 2023" })).toHaveClass(/rdp-compare-start/);
     await expect(compared.getByRole("gridcell", { name: "Friday, March 10th, 2023" })).toHaveClass(/rdp-compare-end/);
-    await page.screenshot({ path: "/tmp/stats-panel.png" });
     await apply(page);
     await expect(page.locator(".date-range-panel")).toHaveCount(0);
     for (const body of await lastBodies(backend, 2)) {
@@ -163,7 +163,6 @@ test.describe("statistics", () => {
     await expect(contacts).toContainText('"Contacts that reached you');
     await expect(ranking.locator(".ranking-item")).toHaveCount(5);
     await expect(ranking.locator(".ranking-position")).toHaveText(["1", "2", "3", "4", "5"]);
-    await page.screenshot({ path: "/tmp/stats-cards.png", fullPage: true });
   });
 
   test("a lawyer without figures gets empty cards, with the comparison texts only", async ({ page, backend }) => {
@@ -190,7 +189,7 @@ test.describe("statistics on a phone", () => {
   });
 
   test("in the app the panel opens in a sheet that closes when dismissed", async ({ page }) => {
-    await page.addInitScript(installFakeBridge, { platform: "android", bundleVersion: "1.4.0" });
+    await page.addInitScript(installFakeBridge, PHONE);
     await page.addInitScript(() => localStorage.setItem("COUNTRY_APP", "ES"));
     await page.clock.install({ time: NOON });
     await signInAtLoginPage(page, OLIVER);
