@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import dayjs from "dayjs";
 import { DayPicker } from "react-day-picker";
 import { enUS, es } from "react-day-picker/locale";
@@ -22,7 +22,6 @@ import {
   type ComparisonValue,
   type Range,
 } from "./periods";
-import { MEDIUM, useWindowWidth } from "./useWindowWidth";
 
 export type Compare = "on" | "off";
 
@@ -37,6 +36,14 @@ interface Option<V extends string> {
   value: V;
   label: string;
 }
+
+/** From this width the calendars show two months side by side. */
+const MEDIUM = 768;
+const onResize = (changed: () => void) => {
+  window.addEventListener("resize", changed);
+  return () => window.removeEventListener("resize", changed);
+};
+const monthsShown = () => (window.innerWidth < MEDIUM ? 1 : 2);
 
 const PRESET_OPTIONS = PERIOD_PRESETS.map(({ value, label }) => ({ value, label }));
 const byValue = <V extends string>(options: readonly Option<V>[], value: V) => options.find((o) => o.value === value) ?? null;
@@ -93,8 +100,7 @@ export function DateRangeCompareSelector({ parentCallback, clock = () => new Dat
   const [fromText, setFromText] = useState("");
   const [toText, setToText] = useState("");
   const [errors, setErrors] = useState<{ from: FieldError; to: FieldError }>({ from: null, to: null });
-  const width = useWindowWidth();
-  const months = width < MEDIUM ? 1 : 2;
+  const months = useSyncExternalStore(onResize, monthsShown);
   const comparison = useMemo(() => comparisonRange(range, period), [range, period]);
   const [month, setMonth] = useState(() => dayjs(range.end).subtract(months - 1, "month").toDate());
   const language = i18n.language || "es";

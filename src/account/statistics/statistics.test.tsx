@@ -137,6 +137,23 @@ describe("the date-range selector", () => {
     expect(to).not.toHaveAttribute("aria-invalid");
     expect(header).toHaveTextContent("12 feb 2024 - 01 mar 2024");
   });
+
+  it("shows two months from 768 px and one below, measured again at every resize", async () => {
+    const { user } = mountSelector();
+    await user.click(screen.getByRole("button", { expanded: false }));
+    const months = () => [...document.querySelectorAll(".date-range-calendars .rdp-root")].map((calendar) => calendar.querySelectorAll(".rdp-month").length);
+    const resize = (width: number) =>
+      act(() => {
+        (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height: 900 });
+        window.dispatchEvent(new Event("resize"));
+      });
+    resize(1024);
+    expect(months()).toEqual([2, 2]);
+    resize(767);
+    expect(months()).toEqual([1, 1]);
+    resize(768);
+    expect(months()).toEqual([2, 2]);
+  });
 });
 
 describe("a card", () => {
