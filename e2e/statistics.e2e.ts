@@ -22,7 +22,9 @@ async function lastBodies(backend: Backend, count: number): Promise<Body[]> {
 async function openStatistics(page: Page, email = OLIVER) {
   await page.clock.install({ time: NOON });
   await signInAtLoginPage(page, email);
-  await page.goto(PAGE);
+  // The landing page settles (language, campaign) before the address changes.
+  await page.waitForLoadState("networkidle");
+  await open(page, PAGE);
   await expect(page.getByRole("heading", { name: "Statistics" })).toBeVisible();
 }
 
@@ -193,6 +195,7 @@ test.describe("statistics on a phone", () => {
     await page.addInitScript(() => localStorage.setItem("COUNTRY_APP", "ES"));
     await page.clock.install({ time: NOON });
     await signInAtLoginPage(page, OLIVER);
+    await page.waitForLoadState("networkidle");
     await open(page, PAGE);
     await header(page).click();
     const sheet = page.locator(".app-sheet");
