@@ -197,6 +197,9 @@ test.describe("statistics on a phone", () => {
     await signInAtLoginPage(page, OLIVER);
     await page.waitForLoadState("networkidle");
     await open(page, PAGE);
+    // The cards have drawn: the session and the language have settled.
+    await expect(page.locator(".stat-card")).toHaveCount(3);
+    await expect(page.getByRole("status")).toHaveCount(0);
     await header(page).click();
     const sheet = page.locator(".app-sheet");
     await expect(sheet.getByRole("button", { name: "Apply" })).toBeVisible();
