@@ -19,11 +19,21 @@ async function lastBodies(backend: Backend, count: number): Promise<Body[]> {
   return PATHS.map((path) => sent.filter((e) => e.path === path).at(-1)!.body as Body);
 }
 
-async function openStatistics(page: Page, email = OLIVER) {
+/**
+ * Signs in at the login page and waits for the landing page: the campaign page, which alerts a
+ * lawyer without a campaign (as these are) once it gives up loading it. Moving on while that
+ * alert is up would abort the next page's load.
+ */
+async function signInAndLand(page: Page, email: string) {
   await page.clock.install({ time: NOON });
+  const alerted = new Promise<void>((dismissed) => page.once("dialog", (alert) => void alert.dismiss().then(dismissed)));
   await signInAtLoginPage(page, email);
-  // The landing page settles (language, campaign) before the address changes.
+  await alerted;
   await page.waitForLoadState("networkidle");
+}
+
+async function openStatistics(page: Page, email = OLIVER) {
+  await signInAndLand(page, email);
   await open(page, PAGE);
   await expect(page.getByRole("heading", { name: "Statistics" })).toBeVisible();
 }
@@ -193,9 +203,7 @@ test.describe("statistics on a phone", () => {
   test("in the app the panel opens in a sheet that closes when dismissed", async ({ page }) => {
     await page.addInitScript(installFakeBridge, PHONE);
     await page.addInitScript(() => localStorage.setItem("COUNTRY_APP", "ES"));
-    await page.clock.install({ time: NOON });
-    await signInAtLoginPage(page, OLIVER);
-    await page.waitForLoadState("networkidle");
+    await signInAndLand(page, OLIVER);
     await open(page, PAGE);
     // The cards have drawn: the session and the language have settled.
     await expect(page.locator(".stat-card")).toHaveCount(3);
