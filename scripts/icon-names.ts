@@ -83,6 +83,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "edit": "pencil",
   "edit-alt": "pencil-square",
   "emails": "envelope-paper",
+  // Two bars: drawn turned a quarter, it is the equals sign.
+  "equal-sm": "pause",
   "envato": "tree",
   "external": "box-arrow-up-right",
   "eye": "eye",

@@ -65,6 +65,9 @@ export const BILLING_US_LAWYER = { id: 1402, email: "grace.miller@causalia.com" 
 export const PENDING_CAMPAIGN_LAWYER = { id: 1403, email: "hugo.navarro@causalia.es" } as const;
 /** A payments lawyer whose account has no business data yet. */
 export const NO_BUSINESS_PROFILE_LAWYER = { id: 1501, email: "marcos.lozano@causalia.es" } as const;
+/** Statistics: an English-speaking lawyer whose principal site is not his first; one without any figures. */
+export const STATS_LAWYER_EMAIL = "oliver.grant@causalia.es";
+export const NO_STATS_LAWYER_EMAIL = "irene.blanco@causalia.es";
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -479,6 +482,46 @@ function seedUsers(): SeedUser[] {
       idAccountStripe: "acct_local_nb",
       alreadyTrial: true,
       hasCreditCard: true,
+      validated: true,
+      registrationComplete: true,
+    }),
+    // Seeds of the statistics page.
+    newUserFields({
+      id: 1221,
+      name: "Oliver Grant",
+      email: STATS_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5221,
+      url: "oliver-grant",
+      creationDate: "2023-09-04T09:00:00Z",
+      locality: "Madrid",
+      sites: [
+        { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+        { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      ],
+      specialties: [
+        { id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] },
+        { id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] },
+        { id: 3, name: "Derecho penal", specialtyLocale: [{ locale: "en_US", name: "Criminal law" }] },
+      ],
+      languages: ["es_ES", "en_GB"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: 1222,
+      name: "Irene Blanco",
+      email: NO_STATS_LAWYER_EMAIL,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5222,
+      url: "irene-blanco",
+      creationDate: "2026-12-01T09:00:00Z",
+      locality: "Zaragoza",
+      sites: [{ id: 50297, name: "Zaragoza", principal: true, realLocation: true }],
+      specialties: [{ id: 9, name: "Derecho laboral", specialtyLocale: [{ locale: "en_US", name: "Employment law" }] }],
+      languages: ["es_ES"],
       validated: true,
       registrationComplete: true,
     }),

@@ -35,7 +35,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.PAY_X_LEAD_LOCATION], prefix: true, boundary: true, page: payXLeadRoute },
   { paths: [R.SUGGESTIONS], boundary: true, page: null }, // SuggestionsRoute
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: page(() => import("../account/profile/page/PublicProfilePage")) },
-  { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: null }, // StatisticsPage
+  { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: page(() => import("../account/statistics/StatisticsPage")) },
   { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: null }, // SitesPage
   { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: null }, // LawyersInOfficePage
   { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: null }, // PostsPage
