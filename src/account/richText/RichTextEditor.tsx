@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import { useEffect, useRef } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { createEditor, type RichEditor } from "./createEditor";
 
@@ -34,7 +35,8 @@ export function RichTextEditor({ placeholder, className, defaultValue, updateVal
   const report = useRef(updateValue);
   report.current = updateValue;
   const loaded = useRef<string | null | undefined>(undefined);
-  const first = useRef({ defaultValue, placeholder });
+  const { t } = useTranslation();
+  const first = useRef({ defaultValue, placeholder, alignName: t("general.richText.align") });
 
   useEffect(() => {
     const frame = host.current;
@@ -43,6 +45,8 @@ export function RichTextEditor({ placeholder, className, defaultValue, updateVal
     const element = document.createElement("div");
     frame.appendChild(element);
     const instance = createEditor(element, { placeholder: first.current.placeholder, toolbar: TOOLBAR, formats: FORMATS });
+    // The toolbar's one picker (alignment) is a bare span with a button role: it needs a name.
+    for (const picker of frame.querySelectorAll(".ql-picker-label")) picker.setAttribute("aria-label", first.current.alignName);
     const initial = first.current.defaultValue;
     if (initial) load(instance, initial);
     loaded.current = initial;

@@ -81,7 +81,7 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
   return (
     <>
       <div {...getRootProps({ className: "dropzone profile-dropzone", "aria-label": label })}>
-        <input {...getInputProps()} />
+        <input {...getInputProps({ "aria-label": label })} />
         {shown ? (
           <img className="profile-dropzone-thumb" src={shown.preview} alt={shown.file.name} />
         ) : (
