@@ -137,7 +137,7 @@ test.describe("notifications in the app", () => {
     await save(form);
     await toast(page, "Your notification preferences have been successfully updated");
     expect((await requests(backend, "POST", "/lawyers-app/notifications/update"))[0].body).toMatchObject({ [`${F}noBalance`]: "" });
-    await page.getByRole("button", { name: "Cerrar", exact: true }).click({ position: { x: 20, y: 20 } });
+    await page.getByRole("button", { name: "Close", exact: true }).click({ position: { x: 20, y: 20 } });
     await expect(form).toHaveCount(0);
 
     await page.getByRole("button", { name: "API" }).click();

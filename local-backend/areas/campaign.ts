@@ -139,6 +139,9 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     }),
     1004: seedCampaign(3004, [[80202, 31, "LOCALITY_EXTENDED", 30], [80202, 32, "COUNTRY", 45]], { weekendActive: true }),
     1005: seedCampaign(3005, [[46250, 9, "LOCALITY_EXTENDED", 10], [41091, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false }),
+    // The account journeys' lawyers land on their campaign page after signing in.
+    1007: seedCampaign(3007, [[28079, 5, "LOCALITY_EXTENDED", 20]]),
+    1008: seedCampaign(3008, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
     // Family law at Madrid (whole province) also reaches Majadahonda, where it is cheaper.
     1107: seedCampaign(
       3107,

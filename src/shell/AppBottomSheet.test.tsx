@@ -44,5 +44,9 @@ describe("a sheet in the app, the content in place on the web", () => {
     fireEvent.click(screen.getByRole("button", { name: "reply" }));
     await waitFor(() => expect(document.querySelector("textarea")).not.toBeNull());
     expect(document.body).toHaveTextContent(/Responder.*pie/);
+    // A dialog named by its head (the test's page does not run the sheet's slide-in).
+    const sheet = document.querySelector<HTMLElement>("[role=dialog]");
+    expect(sheet).toContainElement(document.querySelector("textarea"));
+    expect(document.getElementById(sheet?.getAttribute("aria-labelledby") ?? "")).toHaveTextContent(/^Responder$/);
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from "rea
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
-import { MAIN_CONTENT_ID, MainLandmark } from "../ui/BlankLayout";
+import { MAIN_CONTENT_ID, MainLandmark, setBodyClass } from "../ui/BlankLayout";
 import { SuggestionsProvider } from "../core/suggestions/SuggestionsProvider";
 import { cx } from "../ui/classes";
 import { ContentContainerAlt } from "./frame";
@@ -59,7 +59,7 @@ export function Layout() {
   const toggleSidebar = useLayoutStore((state) => state.toggleSidebar);
 
   useEffect(() => {
-    document.body.className = BODY_CLASS;
+    setBodyClass(BODY_CLASS);
     measureWindow();
     const store = useLayoutStore.getState();
     if (store.showSideBar) {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useId, type CSSProperties, type ReactNode } from "react";
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { cx } from "../ui/classes";
@@ -46,10 +46,15 @@ export function PageModal({
   children?: ReactNode;
 }) {
   const { t } = useTranslation();
+  const titleId = useId();
   return (
-    <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal">
+    <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal" aria-labelledby={title ? titleId : undefined}>
       <Modal.Header closeButton closeLabel={t("general.close")}>
-        {title ? <Modal.Title as="h5">{title}</Modal.Title> : null}
+        {title ? (
+          <Modal.Title as="h5" id={titleId}>
+            {title}
+          </Modal.Title>
+        ) : null}
       </Modal.Header>
       <Modal.Body>{children}</Modal.Body>
     </Modal>

@@ -48,4 +48,10 @@ describe("not-found page", () => {
     expect(document.body.className).toBe("nk-body bg-lighter npc-default has-sidebar no-touch nk-nio-theme ");
     expect(screen.queryByText("x")).toBeNull();
   });
+
+  it("keeps the classes of a dialog still open, which it reads back as it closes", () => {
+    document.body.className = "nk-body bg-white has-sidebar swal2-shown modal-open";
+    render(<BlankLayout>x</BlankLayout>);
+    expect(document.body.className).toBe("nk-body bg-lighter npc-default has-sidebar no-touch nk-nio-theme swal2-shown modal-open");
+  });
 });

@@ -58,6 +58,7 @@ export default function NotificationsTab() {
       <AppBottomSheet
         open={sheet === "webhook"}
         onClose={close}
+        aria-label={entries[1].title}
         header={
           <div className="px-3">
             <h5 className="title">{entries[1].title}</h5>

@@ -170,7 +170,7 @@ export function LocalitySpecialtiesBlock() {
               <BlockTitle tag="h4" className="d-flex flex-wrap align-items-center gap-2">
                 {t(hasCampaign ? "payXLead.specialties.title" : "payXLead.new.specialties.title", { city })}
                 {served ? (
-                  <button type="button" className="badge badge-dim bg-outline-danger border-danger text-danger fs-12px" onClick={() => void removeLocality()}>
+                  <button type="button" className="badge badge-dim bg-outline-danger border-danger fs-12px" onClick={() => void removeLocality()}>
                     {t("payXLead.localities.remove")}
                   </button>
                 ) : null}

@@ -12,13 +12,15 @@ export interface ConceptModalProps {
   idCustomer: Id;
 }
 
+const TITLE_ID = "concept-form-title";
+
 /** The dialog around a work's form; the form is built anew at each opening. */
 export function ConceptModal({ openModal, onClose, concept, idCustomer }: ConceptModalProps) {
   const { t } = useTranslation();
   return (
-    <Modal show={openModal} onHide={() => onClose()} centered size="lg">
+    <Modal show={openModal} onHide={() => onClose()} centered size="lg" aria-labelledby={TITLE_ID}>
       <Modal.Header>
-        <Modal.Title as="h5">{t(concept ? "payments.concept.update" : "payments.concept.create")}</Modal.Title>
+        <Modal.Title as="h5" id={TITLE_ID}>{t(concept ? "payments.concept.update" : "payments.concept.create")}</Modal.Title>
         <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
           <Icon name="cross-sm" />
         </button>

@@ -18,6 +18,7 @@ export interface ModalCreateTaxProps {
   onClose: (created?: Tax) => void;
 }
 
+const TITLE_ID = "tax-form-title";
 const REQUIRED = "general.form.requiredField";
 const schema = z.object({
   displayName: z.string().trim().min(1, REQUIRED),
@@ -66,7 +67,9 @@ function CreateTaxForm({ idCustomer, onClose }: Omit<ModalCreateTaxProps, "openM
       }}
     >
       <Modal.Header>
-        <Modal.Title as="h5">{t("payments.concept.taxCreate")}</Modal.Title>
+        <Modal.Title as="h5" id={TITLE_ID}>
+          {t("payments.concept.taxCreate")}
+        </Modal.Title>
         <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
           <Icon name="cross-sm" />
         </button>
@@ -101,7 +104,7 @@ function CreateTaxForm({ idCustomer, onClose }: Omit<ModalCreateTaxProps, "openM
 /** The dialog that creates a tax of the lawyer's account, optionally for one customer. */
 export function ModalCreateTax({ openModal, idCustomer, onClose }: ModalCreateTaxProps) {
   return (
-    <Modal show={openModal} onHide={() => onClose()} centered size="lg">
+    <Modal show={openModal} onHide={() => onClose()} centered size="lg" aria-labelledby={TITLE_ID}>
       {/* Mounted per opening: the fields start empty every time. */}
       {openModal ? <CreateTaxForm idCustomer={idCustomer} onClose={onClose} /> : null}
     </Modal>
