@@ -1,0 +1,273 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import Spinner from "react-bootstrap/Spinner";
+import { Controller, useForm } from "react-hook-form";
+import { z } from "zod";
+import { AccountField, RequiredMark } from "../../account/settings/AccountField";
+import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
+import { useUser } from "../../core/session/UserProvider";
+import { showTopErrorToast } from "../../core/toasts";
+import { useMounted } from "../../core/utils/useMounted";
+import { cx } from "../../ui/classes";
+import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";
+import { paymentsAccountService, taxService, type PaymentsAccount, type PaymentsAccountUpdate, type Tax } from "../services";
+import {
+  INVOICE_LOCALES,
+  languageBody,
+  preferredTaxId,
+  profileBody,
+  profileValues,
+  taxBody,
+  taxLabel,
+  type ProfileValues,
+} from "./settingsBodies";
+
+const KEY = "payments.settings";
+const REQUIRED = "general.form.requiredField";
+
+const schema = z.object({
+  name: z.string(),
+  email: z.string(),
+  taxId: z.string(),
+  line1: z.string(),
+  cp: z.string(),
+  city: z.string().trim().min(1, REQUIRED),
+  phone: z.string().trim().min(1, REQUIRED).regex(VALIDATION_PATTERNS.PHONE_NUMBER, "general.form.invalidPhone"),
+  // A website is optional; when given it must look like one.
+  web: z.string().refine((value) => !value.trim() || VALIDATION_PATTERNS.WEB_SITE_NO_HTTP.test(value.trim()), "general.form.invalidWebSite"),
+});
+
+function SaveButton({ busy, disabled }: { busy: boolean; disabled?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <button type="submit" className="btn btn-primary" disabled={busy || disabled}>
+      {busy ? <Spinner as="span" animation="border" size="sm" role="status" aria-label={t("general.form.save")} /> : t("general.form.save")}
+    </button>
+  );
+}
+
+function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="card card-bordered mb-4">
+      <div className="card-inner">
+        <h3 className="h6 mb-3">{title}</h3>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+/** The payments account's profile, invoice language, preferred tax and payout bank accounts. */
+export default function PaymentsSettingsTab() {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const mounted = useMounted();
+  const hasAccount = !!user?.idAccountStripe;
+  const [account, setAccount] = useState<PaymentsAccount | null>(null);
+  const [taxes, setTaxes] = useState<Tax[]>([]);
+  const [locale, setLocale] = useState("");
+  const [taxId, setTaxId] = useState("");
+  const [busy, setBusy] = useState(false);
+
+  const resolver = useMemo(() => zodResolver(schema), []);
+  const values = useMemo(() => profileValues(account), [account]);
+  // The fields take the account's values as they arrive, except those the lawyer has edited.
+  const {
+    register,
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ProfileValues>({ resolver, values, resetOptions: { keepDirtyValues: true } });
+
+  const load = useCallback(async () => {
+    setBusy(true);
+    const end = () => {
+      if (mounted.current) setBusy(false);
+    };
+    await Promise.all([
+      paymentsAccountService.getAccountStripeLawyer().then((result) => {
+        if (mounted.current && !result.error && result.data) {
+          setAccount(result.data);
+          setLocale(result.data.metadata?.locale ?? "");
+          setTaxId(preferredTaxId(result.data));
+        }
+        end();
+      }),
+      taxService.getAccountTaxes().then((result) => {
+        if (mounted.current && !result.error && Array.isArray(result.data)) setTaxes(result.data);
+        end();
+      }),
+    ]);
+  }, [mounted]);
+
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (!hasAccount || loaded.current) return;
+    loaded.current = true;
+    void load();
+  }, [hasAccount, load]);
+
+  const save = async (body: PaymentsAccountUpdate) => {
+    setBusy(true);
+    const result = await paymentsAccountService.updateAccountStripeLawyer(body);
+    if (!mounted.current) return;
+    if (!result.error && result.data) {
+      setAccount(result.data);
+      await load();
+    } else showTopErrorToast(t("payments.errors.action"));
+    if (mounted.current) setBusy(false);
+  };
+
+  if (!hasAccount) return <PaymentsOnboarding />;
+
+  const bankAccounts = account?.externalAccounts?.extenalAccounts ?? [];
+  return (
+    <div className="payments-settings">
+      {busy ? (
+        <div className="text-center py-3">
+          <Spinner animation="border" role="status" />
+        </div>
+      ) : null}
+      {/* Hidden, not dropped, while busy: what was typed stays. */}
+      <div hidden={busy}>
+        <div className="nk-block-head">
+          <h2 className="nk-block-title h4">{t(`${KEY}.title`)}</h2>
+          <p>{t(`${KEY}.titleInfo`)}</p>
+        </div>
+
+        <SettingsCard title={t(`${KEY}.profileInfo`)}>
+          <form noValidate onSubmit={handleSubmit((form) => save(profileBody(form, account)))}>
+            <div className="row g-3">
+              <div className="col-md-6">
+                <AccountField id="name" label={t(`${KEY}.name`)} {...register("name")} />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="email" type="email" autoCapitalize="off" label={t(`${KEY}.email`)} {...register("email")} />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="taxId" label={t("payments.customer.cifnif")} {...register("taxId")} />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="line1" label={t("profile.public.address")} {...register("line1")} />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="cp" label={t("profile.public.postalCode")} {...register("cp")} />
+              </div>
+              <div className="col-md-6">
+                <Controller
+                  control={control}
+                  name="city"
+                  render={({ field, fieldState }) => (
+                    <div className="form-group mb-3">
+                      <label className="form-label" htmlFor="locality">
+                        {t("profile.public.location")}
+                        <RequiredMark />
+                      </label>
+                      <LocalityAutocomplete
+                        id="locality"
+                        name="city"
+                        className={cx("form-control", fieldState.error && "error is-invalid")}
+                        aria-invalid={!!fieldState.error}
+                        defaultValue={field.value}
+                        onBlur={field.onBlur}
+                        onChange={(event) => field.onChange(event.target.value)}
+                        onLocationSelected={(match) => {
+                          if (match) field.onChange(match.name);
+                        }}
+                      />
+                      {fieldState.error?.message ? <span className="invalid-feedback d-block">{t(fieldState.error.message)}</span> : null}
+                    </div>
+                  )}
+                />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="phone" type="tel" label={<>{t("profile.public.phone")}<RequiredMark /></>} error={errors.phone} {...register("phone")} />
+              </div>
+              <div className="col-md-6">
+                <AccountField id="web" label={t("profile.public.webSite")} error={errors.web} {...register("web")} />
+              </div>
+            </div>
+            <SaveButton busy={busy} />
+          </form>
+        </SettingsCard>
+
+        <SettingsCard title={t(`${KEY}.locale`)}>
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (locale) void save(languageBody(locale, account));
+            }}
+          >
+            <div className="form-group mb-3">
+              <label className="form-label" htmlFor="locale">
+                {t("payments.customer.locale")}
+              </label>
+              <select id="locale" name="locale" className="form-select" value={locale} onChange={(event) => setLocale(event.target.value)}>
+                <option value="">Seleccionar</option>
+                {INVOICE_LOCALES.map(([value, text]) => (
+                  <option key={value} value={value}>
+                    {t(text)}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <SaveButton busy={busy} disabled={!locale} />
+          </form>
+        </SettingsCard>
+
+        <SettingsCard title={t(`${KEY}.taxList`)}>
+          <form
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save(taxBody(taxId, taxes));
+            }}
+          >
+            <div className="form-group mb-3">
+              <label className="form-label visually-hidden" htmlFor="preferred-tax">
+                {t(`${KEY}.taxList`)}
+              </label>
+              <select id="preferred-tax" name="preferredTax" className="form-select" value={taxId} onChange={(event) => setTaxId(event.target.value)}>
+                <option value=""> {t(`${KEY}.selectTaxDesc`)}</option>
+                {taxes.map((tax) => (
+                  <option key={tax.id} value={String(tax.id)}>
+                    {taxLabel(tax)}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <SaveButton busy={busy} />
+          </form>
+        </SettingsCard>
+
+        <SettingsCard title={t(`${KEY}.backInfo`)}>
+          {bankAccounts.length === 0 ? (
+            <p className="mb-0">{t(`${KEY}.bankNot`)}</p>
+          ) : (
+            bankAccounts.map((bank, index) => (
+              <div key={`${bank.last4}-${index}`} className="row g-3 bank-account-row">
+                {bank.accountHolderName ? (
+                  <div className="col-md-3">
+                    <AccountField id={`bank-${index}-holder`} label={t(`${KEY}.titularBank`)} value={bank.accountHolderName} disabled readOnly />
+                  </div>
+                ) : null}
+                <div className="col-md-3">
+                  <AccountField id={`bank-${index}-name`} label={t(`${KEY}.bankName`)} value={bank.bankName ?? ""} disabled readOnly />
+                </div>
+                <div className="col-md-3">
+                  <AccountField id={`bank-${index}-last4`} label={t(`${KEY}.last4`)} value={bank.last4 ?? ""} disabled readOnly />
+                </div>
+                <div className="col-md-3">
+                  <AccountField id={`bank-${index}-country`} label={t(`${KEY}.country`)} value={bank.country ?? ""} disabled readOnly />
+                </div>
+              </div>
+            ))
+          )}
+        </SettingsCard>
+      </div>
+    </div>
+  );
+}
