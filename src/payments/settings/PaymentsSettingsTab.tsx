@@ -125,6 +125,8 @@ export default function PaymentsSettingsTab() {
   const bankAccounts = account?.externalAccounts?.extenalAccounts ?? [];
   return (
     <div className="payments-settings">
+      {/* Until the payments pages land, an incomplete account is asked to complete here, and verification problems show here. */}
+      <PaymentsOnboarding />
       {busy ? (
         <div className="text-center py-3">
           <Spinner animation="border" role="status" />
