@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
-import { expect, open, signIn, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const SETTINGS = "/account/myprofilepay";
@@ -89,7 +89,7 @@ test.describe("payments onboarding", () => {
     await expect(dialog).toHaveCount(0);
     await company.click();
     await expect(dialog.getByLabel("Selecciona una tarjeta")).toBeVisible();
-    await checkAccessibilityHere(page);
+    await checkAccessibility(page);
 
     await backend.fail({ method: "POST", path: "/payments/activate/company", kind: "500", times: 1 });
     await dialog.getByLabel("Selecciona una tarjeta").click();
@@ -134,7 +134,142 @@ test.describe("payments onboarding", () => {
   });
 });
 
-async function checkAccessibilityHere(page: Page) {
-  const { checkAccessibility } = await import("./fixtures");
-  await checkAccessibility(page);
+/**
+ * The Mexican panel at its own host, answered by the local page, monolith and gateway (as the
+ * fixtures do for the United States), so the client picks Mexico's configuration by host.
+ */
+async function asMexicoPanel(page: Page) {
+  const panel = "https://abogados.causalia.mx";
+  const local: Record<string, string> = {
+    [panel]: `http://localhost:${process.env.E2E_PORT ?? 3000}`,
+    "https://www.causalia.mx": `http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`,
+    "https://api.causalia.mx": `http://localhost:${process.env.LOCAL_GATEWAY_PORT ?? 8762}`,
+  };
+  await page.context().route(/^https:\/\/[a-z.]+\//, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const target = local[url.origin];
+    if (!target) return route.abort();
+    const cors = {
+      "access-control-allow-origin": panel,
+      "access-control-allow-credentials": "true",
+      "access-control-allow-headers": "Authorization, locale, Content-Type",
+      "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
+    };
+    if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+    const response = await route.fetch({ url: `${target}${url.pathname}${url.search}`, headers: { ...request.headers(), origin: local[panel] } });
+    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+  return panel;
 }
+
+test.describe("the fee dialog", () => {
+  const feeRows = (page: Page, title: string) => page.getByRole("dialog", { name: title }).locator(".fee-row");
+
+  test("Spain: four rows, two prices in each of the first two", async ({ page, request }) => {
+    await signIn(page, request, NO_CARD);
+    await open(page, SETTINGS);
+    await salesBlock(page).getByRole("button", { name: "aquí" }).click();
+    const rows = feeRows(page, "Detalle de comisiones");
+    await expect(rows).toHaveCount(4);
+    for (const [index, prices] of [[0, 2], [1, 2], [2, 1], [3, 1]]) await expect(rows.nth(index).locator(".fee-price")).toHaveCount(prices);
+    await expect(rows.nth(3)).toContainText("20,00€");
+    await checkAccessibility(page);
+  });
+
+  test("Mexico: six rows, the extra lines as text", async ({ page, request }) => {
+    const base = await asMexicoPanel(page);
+    await signIn(page, request, "ximena.ortega@causalia.mx");
+    await open(page, `${base}${SETTINGS}`);
+    await salesBlock(page).getByRole("button", { name: "aquí" }).click();
+    const rows = feeRows(page, "Detalle de comisiones");
+    await expect(rows).toHaveCount(6);
+    await expect(rows.nth(0).locator(".text-muted > div")).toHaveText(["+ 0.5% por tarjetas internacionales", "+ 2% si es necesario convertir divisa", "* Cambios vigentes desde el 15 oct 2023"]);
+    await expect(rows.nth(5)).toContainText("$150,00 MXN");
+    await expect(salesBlock(page)).toContainText("$190 MXN");
+  });
+
+  test("United States: four rows", async ({ page, request }) => {
+    const base = await asUnitedStatesPanel(page);
+    await signIn(page, request, "ryan.brooks@causalia.com");
+    await open(page, `${base}${SETTINGS}`);
+    const sales = page.getByRole("region", { name: "Start using Causalia Pay" });
+    await sales.getByRole("button", { name: "here" }).click();
+    const rows = feeRows(page, "Fee Details");
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toContainText("$15,00");
+  });
+});
+
+test.describe("the payments settings tab", () => {
+  const putBodies = async (backend: Backend) => (await calls(backend, "PUT", `${API}/payments/account/`)).map((e) => e.body);
+
+  test("three saves send their own parts; the reload shows what was stored", async ({ page, request, backend }) => {
+    await signIn(page, request, SETTINGS_LAWYER);
+    await open(page, SETTINGS);
+    await expect(page.getByLabel("Nombre", { exact: true })).toHaveValue("Lozano Abogados");
+    await expect(page.getByLabel("Tipo de impuesto preferido")).toHaveValue("txr_IL_IVA21");
+    await expect(page.getByLabel("Tipo de impuesto preferido").locator("option")).toHaveText([" Selecciona un impuesto", "IVA general (21%)", "IRPF (15%)"]);
+    await expect(page.getByLabel("Titular de la cuenta")).toHaveValue("Irene Lozano");
+
+    const [profileCard, languageCard, taxCard] = ["Datos de Cuenta", "Idioma de Facturas", "Tipo de impuesto preferido"].map((name) =>
+      page.locator("section").filter({ has: page.getByRole("heading", { name, exact: true }) }),
+    );
+    await page.getByLabel("CIF/NIF").fill("B86000002");
+    await page.locator("#locality").fill("Getafe");
+    await profileCard.getByRole("button", { name: "Guardar" }).click();
+    await expect.poll(async () => (await putBodies(backend)).length).toBe(1);
+    await expect(page.getByLabel("CIF/NIF")).toHaveValue("B86000002");
+
+    await page.getByLabel("Idioma", { exact: true }).selectOption({ label: "Italiano" });
+    await languageCard.getByRole("button", { name: "Guardar" }).click();
+    await expect.poll(async () => (await putBodies(backend)).length).toBe(2);
+    await page.getByLabel("Tipo de impuesto preferido").selectOption("");
+    await taxCard.getByRole("button", { name: "Guardar" }).click();
+    await expect.poll(async () => (await putBodies(backend)).length).toBe(3);
+
+    const [profile, language, tax] = await putBodies(backend);
+    expect(profile).toEqual({
+      businessProfile: { name: "Lozano Abogados", supportPhone: "+34 910 000 000", address: { line1: "Calle de Serrano 10", postalCode: "28001", city: "Getafe" }, url: "lozano-abogados.example.com" },
+      email: SETTINGS_LAWYER,
+      metadata: { taxId: "B86000002", locale: "es-ES", taxDTO: expect.stringContaining('"id":"txr_IL_IVA21"'), signature: "Irene Lozano, abogada" },
+    });
+    expect(language).toEqual({ metadata: expect.objectContaining({ taxId: "B86000002", locale: "it_IT", signature: "Irene Lozano, abogada" }) });
+    expect(tax).toEqual({ taxDTO: {} });
+
+    await page.reload();
+    await expect(page.getByLabel("Idioma", { exact: true })).toHaveValue("it_IT");
+    await expect(page.getByLabel("Tipo de impuesto preferido")).toHaveValue("");
+    await expect(page.getByLabel("CIF/NIF")).toHaveValue("B86000002");
+    await expect(page.locator("#locality")).toHaveValue("Getafe");
+  });
+
+  test("a failed save says so and keeps what was typed; the placeholder language cannot be saved", async ({ page, request, backend }) => {
+    await signIn(page, request, SETTINGS_LAWYER);
+    await open(page, SETTINGS);
+    await expect(page.getByLabel("Nombre", { exact: true })).toHaveValue("Lozano Abogados");
+    await page.getByLabel("Nombre", { exact: true }).fill("Lozano & Asociados");
+    await page.getByLabel(/^Teléfono/).fill("");
+    const profileCard = page.locator("section").filter({ has: page.getByRole("heading", { name: "Datos de Cuenta", exact: true }) });
+    await profileCard.getByRole("button", { name: "Guardar" }).click();
+    await expect(profileCard.getByText("Campo obligatorio")).toBeVisible();
+    expect(await putBodies(backend)).toEqual([]);
+
+    await page.getByLabel(/^Teléfono/).fill("+34 600 111 222");
+    await backend.fail({ method: "PUT", path: "/payments/account/", kind: "500", times: 1 });
+    await profileCard.getByRole("button", { name: "Guardar" }).click();
+    await expect(page.locator(".Toastify").getByText("No se ha podido completar la acción. Inténtalo de nuevo.")).toBeVisible();
+    await expect(page.getByLabel("Nombre", { exact: true })).toHaveValue("Lozano & Asociados");
+    await expect(page.getByLabel(/^Teléfono/)).toHaveValue("+34 600 111 222");
+
+    await page.getByLabel("Idioma", { exact: true }).selectOption("");
+    const languageCard = page.locator("section").filter({ has: page.getByRole("heading", { name: "Idioma de Facturas", exact: true }) });
+    await expect(languageCard.getByRole("button", { name: "Guardar" })).toBeDisabled();
+  });
+
+  test("an account without bank accounts says so", async ({ page, request }) => {
+    await signIn(page, request, INCOMPLETE);
+    await open(page, SETTINGS);
+    await expect(page.getByText("No hay cuentas bancarias externas disponibles.")).toBeVisible();
+  });
+});
