@@ -56,6 +56,30 @@ test.describe("payments onboarding", () => {
     expect(await storedUser(page)).toMatchObject({ subscription: { status: "active" }, idAccountStripe: expect.stringMatching(/^acct_N/) });
   });
 
+  test("a card that needs Stripe's redirect is saved without the product: no account; set up again with the saved card", async ({ page, request, backend }) => {
+    await signIn(page, request, NO_CARD);
+    await open(page, SETTINGS);
+    await page.getByRole("button", { name: "Configurar como autónomo" }).click();
+    let dialog = page.getByRole("dialog", { name: "Método de pago" });
+    await dialog.getByLabel("Card number").fill(FAKE_CARDS.redirect);
+    await dialog.getByLabel(/^NIF/).fill("12345678Z");
+    await dialog.getByLabel("Acepto las").check();
+    await dialog.getByRole("button", { name: "Suscribirse" }).click();
+    await expect(page).toHaveURL(new RegExp(`${SETTINGS}$`));
+    const [completion] = await calls(backend, "GET", COMPLETE_SETUP);
+    expect(completion.query).not.toHaveProperty("activeProduct");
+    expect(await calls(backend, "POST", `${API}/payments/activate/individual`)).toEqual([]);
+    await expect(salesBlock(page)).toBeVisible();
+
+    await page.getByRole("button", { name: "Configurar como autónomo" }).click();
+    dialog = page.getByRole("dialog", { name: "Método de pago" });
+    await dialog.getByLabel("Selecciona una tarjeta").click();
+    await dialog.getByRole("option", { name: /3184/ }).click();
+    await dialog.getByRole("button", { name: "Suscribirse" }).click();
+    await submitOnboarding(page);
+    expect(await calls(backend, "POST", `${API}/payments/activate/individual`)).toHaveLength(1);
+  });
+
   test("saved cards: the expired one is not offered, Subscribe waits for a choice; back from onboarding the user has the subscription", async ({ page, request, backend }) => {
     await signIn(page, request, SAVED_CARDS);
     await open(page, SETTINGS);
