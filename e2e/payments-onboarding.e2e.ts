@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
-import { asUnitedStatesPanel, checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
+import { asMexicoPanel, asUnitedStatesPanel, checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const SETTINGS = "/account/myprofilepay";
@@ -65,6 +65,8 @@ test.describe("payments onboarding", () => {
     await dialog.getByLabel(/^NIF/).fill("12345678Z");
     await dialog.getByLabel("Acepto las").check();
     await dialog.getByRole("button", { name: "Suscribirse" }).click();
+    // Stripe's redirect, then the return page completes the setup and comes back.
+    await expect(page.locator(".Toastify").getByText("Nuevo método de pago añadido correctamente")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${SETTINGS}$`));
     const [completion] = await calls(backend, "GET", COMPLETE_SETUP);
     expect(completion.query).not.toHaveProperty("activeProduct");
@@ -157,35 +159,6 @@ test.describe("payments onboarding", () => {
     await expect(page.getByRole("button", { name: "Completar la configuración" })).toHaveCount(0);
   });
 });
-
-/**
- * The Mexican panel at its own host, answered by the local page, monolith and gateway (as the
- * fixtures do for the United States), so the client picks Mexico's configuration by host.
- */
-async function asMexicoPanel(page: Page) {
-  const panel = "https://abogados.causalia.mx";
-  const local: Record<string, string> = {
-    [panel]: `http://localhost:${process.env.E2E_PORT ?? 3000}`,
-    "https://www.causalia.mx": `http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`,
-    "https://api.causalia.mx": `http://localhost:${process.env.LOCAL_GATEWAY_PORT ?? 8762}`,
-  };
-  await page.context().route(/^https:\/\/[a-z.]+\//, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const target = local[url.origin];
-    if (!target) return route.abort();
-    const cors = {
-      "access-control-allow-origin": panel,
-      "access-control-allow-credentials": "true",
-      "access-control-allow-headers": "Authorization, locale, Content-Type",
-      "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
-    };
-    if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-    const response = await route.fetch({ url: `${target}${url.pathname}${url.search}`, headers: { ...request.headers(), origin: local[panel] } });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
-  return panel;
-}
 
 test.describe("the fee dialog", () => {
   const feeRows = (page: Page, title: string) => page.getByRole("dialog", { name: title }).locator(".fee-row");

@@ -11,9 +11,9 @@ import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
-import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { RSelect } from "../../ui/RSelect";
+import { DialogCloseLink } from "./DialogCloseLink";
 import { offeredMethods, trialTexts } from "./onboardingState";
 
 const KEY = "payments.onboarding.modalActivation";
@@ -99,17 +99,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
   return (
     <Modal show={openModal} onHide={close} centered size="lg" className="modal-activation-payments" aria-labelledby="activation-payments-title">
       <Modal.Body>
-        <a
-          href="#"
-          className="close"
-          aria-label={t("general.close")}
-          onClick={(event) => {
-            event.preventDefault();
-            close();
-          }}
-        >
-          <Icon name="cross-sm" />
-        </a>
+        <DialogCloseLink onClose={close} />
         <div className="p-2">
           <h2 id="activation-payments-title" className="title h5 mb-3">
             {t(`${KEY}.title`)}

@@ -1,7 +1,7 @@
 import Modal from "react-bootstrap/Modal";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { Icon } from "../../ui/Icon";
+import { DialogCloseLink } from "./DialogCloseLink";
 import { feeRows, textLines } from "./fees";
 
 export interface ModalFeeProps {
@@ -18,17 +18,7 @@ export function ModalFee({ openModal, onClose }: ModalFeeProps) {
         <h2 id="modal-fee-title" className="modal-title h5">
           {t("payments.onboarding.modalFee.title")}
         </h2>
-        <a
-          href="#"
-          className="close"
-          aria-label={t("general.close")}
-          onClick={(event) => {
-            event.preventDefault();
-            onClose();
-          }}
-        >
-          <Icon name="cross-sm" />
-        </a>
+        <DialogCloseLink onClose={onClose} />
       </Modal.Header>
       <Modal.Body>
         <ul className="list-unstyled mb-0 fee-rows">

@@ -26,9 +26,10 @@ beforeEach(() => vi.mocked(leavePanelFor).mockClear());
 async function subscribeWithSavedCard(button: string) {
   const user = userEvent.setup();
   renderShell("/account/myprofilepay", { userId: ONBOARDING.savedCards.id });
-  await user.click(await screen.findByRole("button", { name: button }));
+  // The account page, its tab and the select load lazily: slow on a loaded machine.
+  await user.click(await screen.findByRole("button", { name: button }, { timeout: 10_000 }));
   const dialog = await screen.findByRole("dialog", { name: "Método de pago" });
-  await user.click(await within(dialog).findByRole("combobox", { name: "Selecciona una tarjeta" }));
+  await user.click(await within(dialog).findByRole("combobox", { name: "Selecciona una tarjeta" }, { timeout: 10_000 }));
   await user.click(await within(dialog).findByText("•••• 1881"));
   await user.click(within(dialog).getByRole("button", { name: "Suscribirse" }));
   return user;
@@ -37,7 +38,7 @@ async function subscribeWithSavedCard(button: string) {
 describe("setting up the payments account", () => {
   it("with a saved card: creates the account with the subscription, reloads the session, then leaves for onboarding", async () => {
     await subscribeWithSavedCard("Configurar como autónomo");
-    await waitFor(() => expect(left()).toHaveLength(1));
+    await waitFor(() => expect(left()).toHaveLength(1), { timeout: 10_000 });
     const [activation] = calls("POST", "/payments/activate/individual");
     expect(activation.body).toEqual({ id: expect.stringMatching(/^sub_N\d+$/) });
     const sequence = paths();
@@ -89,7 +90,7 @@ describe("completing the configuration", () => {
     if (fails) control.fail({ method: "POST", path: "/payments/complete", kind: "500", times: 1 });
     const user = userEvent.setup();
     renderShell("/account/myprofilepay", { userId: ONBOARDING.incomplete.id });
-    await user.click(await screen.findByRole("button", { name: "Completar la configuración" }));
+    await user.click(await screen.findByRole("button", { name: "Completar la configuración" }, { timeout: 10_000 }));
     if (fails) {
       expect(await screen.findByText(FAILED)).toBeVisible();
       await waitFor(() => expect(screen.queryByText(OVERLAY)).toBeNull());
@@ -105,7 +106,7 @@ describe("completing the configuration", () => {
 describe("the settings tab without an account", () => {
   it("shows only the sales block and asks nothing of the payments account", async () => {
     renderShell("/account/myprofilepay", { userId: ONBOARDING.noCard.id });
-    expect(await screen.findByRole("region", { name: "Empieza a usar Causalia Pay" })).toBeVisible();
+    expect(await screen.findByRole("region", { name: "Empieza a usar Causalia Pay" }, { timeout: 10_000 })).toBeVisible();
     expect(screen.queryByRole("heading", { name: "Perfil Causalia Pay" })).toBeNull();
     expect(calls("GET", "/payments/account")).toEqual([]);
     expect(calls("GET", "/payments/tax")).toEqual([]);

@@ -59,6 +59,49 @@ function SettingsCard({ title, children }: { title: string; children: ReactNode 
   );
 }
 
+interface SelectCardProps {
+  title: string;
+  id: string;
+  name: string;
+  label: string;
+  hiddenLabel?: boolean;
+  value: string;
+  onChange: (value: string) => void;
+  options: { value: string; text: string }[];
+  busy: boolean;
+  disabled?: boolean;
+  onSave: () => void;
+}
+
+/** A card holding one select and its own Save. */
+function SelectCard({ title, id, name, label, hiddenLabel, value, onChange, options, busy, disabled, onSave }: SelectCardProps) {
+  return (
+    <SettingsCard title={title}>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!disabled) onSave();
+        }}
+      >
+        <div className="form-group mb-3">
+          <label className={cx("form-label", hiddenLabel && "visually-hidden")} htmlFor={id}>
+            {label}
+          </label>
+          <select id={id} name={name} className="form-select" value={value} onChange={(event) => onChange(event.target.value)}>
+            {options.map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.text}
+              </option>
+            ))}
+          </select>
+        </div>
+        <SaveButton busy={busy} disabled={disabled} />
+      </form>
+    </SettingsCard>
+  );
+}
+
 /** The payments account's profile, invoice language, preferred tax and payout bank accounts. */
 export default function PaymentsSettingsTab() {
   const { t } = useTranslation();
@@ -195,55 +238,35 @@ export default function PaymentsSettingsTab() {
           </form>
         </SettingsCard>
 
-        <SettingsCard title={t(`${KEY}.locale`)}>
-          <form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              if (locale) void save(languageBody(locale, account));
-            }}
-          >
-            <div className="form-group mb-3">
-              <label className="form-label" htmlFor="locale">
-                {t("payments.customer.locale")}
-              </label>
-              <select id="locale" name="locale" className="form-select" value={locale} onChange={(event) => setLocale(event.target.value)}>
-                <option value="">Seleccionar</option>
-                {INVOICE_LOCALES.map(([value, text]) => (
-                  <option key={value} value={value}>
-                    {t(text)}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <SaveButton busy={busy} disabled={!locale} />
-          </form>
-        </SettingsCard>
+        <SelectCard
+          title={t(`${KEY}.locale`)}
+          id="locale"
+          name="locale"
+          label={t("payments.customer.locale")}
+          value={locale}
+          onChange={setLocale}
+          busy={busy}
+          // The placeholder stands for no language: nothing to save.
+          disabled={!locale}
+          onSave={() => void save(languageBody(locale, account))}
+          options={[
+            { value: "", text: "Seleccionar" },
+            ...INVOICE_LOCALES.map(([value, text]) => ({ value, text: t(text) })),
+          ]}
+        />
 
-        <SettingsCard title={t(`${KEY}.taxList`)}>
-          <form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void save(taxBody(taxId, taxes));
-            }}
-          >
-            <div className="form-group mb-3">
-              <label className="form-label visually-hidden" htmlFor="preferred-tax">
-                {t(`${KEY}.taxList`)}
-              </label>
-              <select id="preferred-tax" name="preferredTax" className="form-select" value={taxId} onChange={(event) => setTaxId(event.target.value)}>
-                <option value=""> {t(`${KEY}.selectTaxDesc`)}</option>
-                {taxes.map((tax) => (
-                  <option key={tax.id} value={String(tax.id)}>
-                    {taxLabel(tax)}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <SaveButton busy={busy} />
-          </form>
-        </SettingsCard>
+        <SelectCard
+          title={t(`${KEY}.taxList`)}
+          id="preferred-tax"
+          name="preferredTax"
+          label={t(`${KEY}.taxList`)}
+          hiddenLabel
+          value={taxId}
+          onChange={setTaxId}
+          busy={busy}
+          onSave={() => void save(taxBody(taxId, taxes))}
+          options={[{ value: "", text: ` ${t(`${KEY}.selectTaxDesc`)}` }, ...taxes.map((tax) => ({ value: String(tax.id), text: taxLabel(tax) }))]}
+        />
 
         <SettingsCard title={t(`${KEY}.backInfo`)}>
           {bankAccounts.length === 0 ? (
