@@ -165,13 +165,17 @@ export async function signInAtLoginPage(page: Page, email = DEMO_EMAIL, password
  * The United States panel at its own host: the page, the monolith and the services gateway of that
  * environment are answered by the local ones, so the client picks the US configuration by host.
  */
-export async function asUnitedStatesPanel(page: Page) {
+export const asUnitedStatesPanel = (page: Page) => asPanelAt(page, "https://lawyers.causalia.com", "https://www.causalia.com", "https://api.causalia.com");
+
+/** The Mexican panel at its own host, answered by the local ones as the US panel is. */
+export const asMexicoPanel = (page: Page) => asPanelAt(page, "https://abogados.causalia.mx", "https://www.causalia.mx", "https://api.causalia.mx");
+
+async function asPanelAt(page: Page, panel: string, monolith: string, gateway: string) {
   const local: Record<string, string> = {
-    "https://lawyers.causalia.com": `http://localhost:${process.env.E2E_PORT ?? 3000}`,
-    "https://www.causalia.com": `http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`,
-    "https://api.causalia.com": `http://localhost:${process.env.LOCAL_GATEWAY_PORT ?? 8762}`,
+    [panel]: `http://localhost:${process.env.E2E_PORT ?? 3000}`,
+    [monolith]: `http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`,
+    [gateway]: `http://localhost:${process.env.LOCAL_GATEWAY_PORT ?? 8762}`,
   };
-  const panel = "https://lawyers.causalia.com";
   await page.context().route(/^https:\/\/[a-z.]+\//, async (route) => {
     const request = route.request();
     const url = new URL(request.url());

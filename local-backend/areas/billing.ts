@@ -2,7 +2,8 @@ import { HttpResponse } from "msw";
 import { field, json, route } from "../http";
 import { defineState } from "../state";
 import { campaignState, seedCampaign } from "./campaign";
-import { BILLING_LAWYER, PENDING_CAMPAIGN_LAWYER, signedInUser, type SeedUser } from "./users";
+import { startPaymentsSubscription } from "./payments";
+import { BILLING_LAWYER, ONBOARDING, PENDING_CAMPAIGN_LAWYER, signedInUser, type SeedUser } from "./users";
 
 interface StoredMethod {
   id: string;
@@ -84,6 +85,23 @@ function seedBillings(): Record<number, StoredBilling> {
       bankAccount: { name: "Carmen Soler", account: "2100 0418 45 0200051332" },
       paymentBilling: "C",
       invoices: seedInvoices(),
+    },
+    // The payments onboarding's lawyer with saved cards: one expired, one valid.
+    [ONBOARDING.savedCards.id]: {
+      cifBilling: "71234567L",
+      nameBilling: "Rubén Castillo",
+      addressBilling: "",
+      cpBilling: "",
+      localityBilling: null,
+      phoneBilling: "",
+      billingEmail: ONBOARDING.savedCards.email,
+      paymentMethods: [
+        method({ id: "pm_rc_expired", brand: "mastercard", name: "Rubén Castillo", number: "•••• 5100", expired: true }),
+        method({ id: "pm_rc_visa", brand: "visa", name: "Rubén Castillo", number: "•••• 1881", defaultMethod: true, defaultCard: true }),
+      ],
+      bankAccount: null,
+      paymentBilling: "C",
+      invoices: [],
     },
   };
 }
@@ -234,7 +252,18 @@ export const billingRoutes = [
       const campaign = campaignState.campaigns[user.id];
       if (campaign) campaign.billable = true;
     }
+    // With a product the completion subscribes too, and answers the subscription's id.
+    if (query.get("activeProduct")) return json(startPaymentsSubscription(user));
     return json({ ...billingView(user), activeProduct: query.get("activeProduct") });
+  }),
+
+  // Subscribes to a product with a saved, unexpired method; anything else is a 200 without body.
+  route("get", "monolith", "/lawyers-app/billing/subscription/create", ({ request, query }) => {
+    const user = signedIn(request);
+    const chosen = billingOf(user).paymentMethods.find((m) => m.id === query.get("idPaymentMethod") && !m.expired);
+    if (!chosen || !query.get("activeProduct")) return new HttpResponse(null, { status: 200 });
+    chosen.subcriptionCard = true;
+    return json(startPaymentsSubscription(user));
   }),
 
   route("post", "monolith", "/lawyers-app/billing/validate-cif-nif", ({ request, body }) => {

@@ -1,9 +1,9 @@
 import Big from "big.js";
-import { MONOLITH } from "../config";
+import { backendConfig, MONOLITH } from "../config";
 import { asRecord, field, json, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { CUSTOMER_PHONES } from "./leads";
-import { findUser, NO_BUSINESS_PROFILE_LAWYER, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION, US_LAWYER_ID } from "./users";
+import { findUser, NO_BUSINESS_PROFILE_LAWYER, ONBOARDING, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION, US_LAWYER_ID, type SeedUser } from "./users";
 
 interface Address {
   line1: string;
@@ -352,6 +352,33 @@ const charge = (owner: number, id: string, status: StoredCharge["status"], amoun
   amount, currency: "eur", refunded, balanceTransactionDTO: { amountFormatted: amount, feeFormatted: Number(new Big(amount).times(0.025).round(2).toFixed(2)) },
 });
 
+/** The settings lawyer's taxes: one with a description, one without. */
+const SETTINGS_TAXES: StoredTax[] = [
+  { owner: ONBOARDING.settings.id, id: "txr_IL_IVA21", displayName: "IVA", description: "IVA general", percentage: 21, inclusive: false, idCustomer: null },
+  { owner: ONBOARDING.settings.id, id: "txr_IL_IRPF15", displayName: "IRPF", description: null, percentage: 15, inclusive: false, idCustomer: null },
+];
+
+/** An incomplete account without bank accounts; a complete one with verification errors; the settings one with an extra key. */
+function onboardingAccounts(): StoredAccount[] {
+  const incomplete = account(ONBOARDING.incomplete.id, "acct_local_alba", "Alba Moreno", ONBOARDING.incomplete.email, "ES");
+  incomplete.chargesEnabled = false;
+  incomplete.detailsSubmitted = false;
+  incomplete.externalAccounts.extenalAccounts = [];
+  const verification = account(ONBOARDING.verification.id, "acct_local_marcos", "Ibáñez Abogados", ONBOARDING.verification.email, "ES");
+  verification.requirements.errors = [{ code: "verification_document_expired", requirement: "individual.verification.document" }];
+  const settings = account(ONBOARDING.settings.id, "acct_local_irene", "Lozano Abogados", ONBOARDING.settings.email, "ES", SETTINGS_TAXES[0]);
+  Object.assign(settings.metadata, { taxId: "B86000001", signature: "Irene Lozano, abogada" });
+  if (settings.businessProfile) {
+    settings.businessProfile.address = { line1: "Calle de Serrano 10", postalCode: "28001", city: "Madrid", state: "Madrid", country: "ES" };
+    settings.businessProfile.url = "lozano-abogados.example.com";
+  }
+  settings.externalAccounts.extenalAccounts = [
+    { accountHolderName: "Irene Lozano", bankName: "Banco Local", last4: "4321", country: "ES" },
+    { accountHolderName: "", bankName: "Caja Local", last4: "9876", country: "ES" },
+  ];
+  return [incomplete, verification, settings];
+}
+
 function seed() {
   const customers = seedCustomers();
   const ines = account(PAYMENTS_LAWYER.id, "acct_local_ines", "Pardo Abogados", PAYMENTS_LAWYER.email, "ES", TAX_IVA);
@@ -365,7 +392,7 @@ function seed() {
   return {
     customers,
     concepts: [...seedConcepts(), ...invoiceLineWorks()],
-    taxes: [TAX_IVA, TAX_REDUCED].map((t) => ({ ...t })),
+    taxes: [TAX_IVA, TAX_REDUCED, ...SETTINGS_TAXES].map((t) => ({ ...t })),
     invoices: seedInvoices(customers),
     creditNotes: [] as { owner: number; id: string; invoiceId: string; reason: string }[],
     charges: [
@@ -384,12 +411,14 @@ function seed() {
       account(PAYMENTS_NO_SUBSCRIPTION.id, "acct_local_tomas", "Vega Abogados", PAYMENTS_NO_SUBSCRIPTION.email, "ES"),
       account(US_LAWYER_ID, "acct_local_us", "Carter Law", "daniel.carter@causalia.com", "US"),
       account(1002, "acct_local_office", "Martín & Asociados", "despacho.demo@causalia.es", "ES"),
+      ...onboardingAccounts(),
     ],
     subscriptions: [
       { owner: PAYMENTS_LAWYER.id, created: SEED_NOW - 90 * DAY, currentPeriodEnd: SEED_NOW + 30 * DAY, endedAt: null },
       { owner: NO_BUSINESS_PROFILE_LAWYER.id, created: SEED_NOW - 20 * DAY, currentPeriodEnd: SEED_NOW + 40 * DAY, endedAt: null },
       { owner: 1002, created: SEED_NOW - 200 * DAY, currentPeriodEnd: SEED_NOW + 10 * DAY, endedAt: null },
       { owner: PAYMENTS_NO_SUBSCRIPTION.id, created: SEED_NOW - 400 * DAY, currentPeriodEnd: SEED_NOW - 35 * DAY, endedAt: SEED_NOW - 35 * DAY },
+      ...[ONBOARDING.incomplete, ONBOARDING.verification, ONBOARDING.settings].map((who) => ({ owner: who.id, created: SEED_NOW - 20 * DAY, currentPeriodEnd: SEED_NOW + 10 * DAY, endedAt: null })),
     ] as StoredSubscription[],
     invoiceNumbers: SEEDED_INVOICE_NUMBERS,
   };
@@ -565,7 +594,37 @@ function activate(userId: number, body: unknown, kind: "individual" | "company")
     paymentsState.subscriptions.push({ owner: userId, created: seconds(), currentPeriodEnd: seconds() + 30 * DAY, endedAt: null });
   }
   user.subscription ??= { id: `sub_N${newId()}`, status: "active" };
-  return json({ idAccountStripe: created.id, urlOnboarding: `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(created.id)}` });
+  return json({ idAccountStripe: created.id, urlOnboarding: onboardingUrl(created.id) });
+}
+
+/**
+ * Subscribes the user to the payments product (the monolith's side of a paid subscription): the
+ * trial counts as used. Answers the subscription's id; an active one is kept, not doubled.
+ */
+export function startPaymentsSubscription(user: SeedUser): string {
+  const current = ownSubscription(user.id);
+  if (!current || current.endedAt) {
+    paymentsState.subscriptions = paymentsState.subscriptions.filter((s) => s.owner !== user.id);
+    paymentsState.subscriptions.push({ owner: user.id, created: seconds(), currentPeriodEnd: seconds() + 30 * DAY, endedAt: null });
+  }
+  const existing = user.subscription as { id?: string } | null | undefined;
+  const id = existing?.id ?? `sub_N${newId()}`;
+  user.subscription = { id, status: "active" };
+  user.alreadyTrial = true;
+  return id;
+}
+
+const onboardingUrl = (accountId: string) => `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(accountId)}`;
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Stands in for Stripe's hosted onboarding: one button hands the details in and returns to the panel. */
+function onboardingPage(accountId: string) {
+  const found = paymentsState.accounts.find((a) => a.id === accountId);
+  const body = found
+    ? `<form method="post" action="/__stripe/onboarding?account=${encodeURIComponent(accountId)}"><p>Account ${escapeHtml(accountId)}</p><button type="submit">Submit details</button></form>`
+    : "<p>Unknown account</p>";
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Stripe onboarding (local)</title></head><body><main><h1>Stripe onboarding (local)</h1>${body}</main></body></html>`;
+  return new Response(html, { status: found ? 200 : 404, headers: { "Content-Type": "text/html; charset=utf-8" } });
 }
 
 function mergeAccount(current: StoredAccount, body: Record<string, unknown>) {
@@ -608,7 +667,18 @@ export const paymentsRoutes = [
   route("post", "api", "/payments/complete", ({ request }) => {
     const current = ownAccount(requireUserId(request));
     if (!current) return notFound("Payments account");
-    return json({ urlOnboarding: `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(current.id)}` });
+    return json({ urlOnboarding: onboardingUrl(current.id) });
+  }),
+
+  // The fake onboarding page (its own, on the monolith's host): handing the details in enables
+  // the account and returns to the panel's payments settings.
+  route("get", "monolith", "/__stripe/onboarding", ({ query }) => onboardingPage(query.get("account") ?? "")),
+  route("post", "monolith", "/__stripe/onboarding", ({ query }) => {
+    const found = paymentsState.accounts.find((a) => a.id === query.get("account"));
+    if (!found) return onboardingPage("");
+    found.chargesEnabled = true;
+    found.detailsSubmitted = true;
+    return new Response(null, { status: 303, headers: { Location: `${backendConfig.panelOrigins[0]}/account/myprofilepay` } });
   }),
 
   route("get", "api", "/payments/account/subscription", ({ request }) => {

@@ -68,6 +68,20 @@ export const NO_BUSINESS_PROFILE_LAWYER = { id: 1501, email: "marcos.lozano@caus
 /** Statistics: an English-speaking lawyer whose principal site is not his first; one without any figures. */
 export const STATS_LAWYER_EMAIL = "oliver.grant@causalia.es";
 export const NO_STATS_LAWYER_EMAIL = "irene.blanco@causalia.es";
+/**
+ * Payments onboarding and settings: lawyers without a payments account (no card; an expired and a
+ * valid card with the trial used; Mexico; the United States), an incomplete account, a complete one
+ * with verification errors, and the settings tab's account with and without bank accounts.
+ */
+export const ONBOARDING = {
+  noCard: { id: 1801, email: "nora.blanco@causalia.es" },
+  savedCards: { id: 1802, email: "ruben.castillo@causalia.es" },
+  mexico: { id: 1803, email: "ximena.ortega@causalia.mx" },
+  unitedStates: { id: 1804, email: "ryan.brooks@causalia.com" },
+  incomplete: { id: 1805, email: "alba.moreno@causalia.es" },
+  verification: { id: 1806, email: "marcos.ibanez@causalia.es" },
+  settings: { id: 1807, email: "irene.lozano@causalia.es" },
+} as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -525,6 +539,38 @@ function seedUsers(): SeedUser[] {
       validated: true,
       registrationComplete: true,
     }),
+    // Seeds of the payments onboarding and settings.
+    ...onboardingUsers(),
+  ];
+}
+
+function onboardingUsers(): SeedUser[] {
+  const lawyer = (who: { id: number; email: string }, name: string, fields: Partial<SeedUser> = {}) =>
+    newUserFields({
+      id: who.id,
+      name,
+      email: who.email,
+      password: backendConfig.demoPassword,
+      idUrl: 5000 + who.id,
+      creationDate: "2024-06-01T09:00:00Z",
+      locality: "Madrid",
+      sites: [{ id: 28079, name: "Madrid", principal: true, realLocation: true }],
+      languages: ["es_ES"],
+      billable: true,
+      cifNifEmpty: false,
+      validated: true,
+      registrationComplete: true,
+      ...fields,
+    });
+  const us = { locale: "en_US", timezone: "America/Denver", locality: "Denver", sites: [{ id: 80202, name: "Denver", principal: true, realLocation: true }], languages: ["en_US"] };
+  return [
+    lawyer(ONBOARDING.noCard, "Nora Blanco", { billable: false, cifNifEmpty: true }),
+    lawyer(ONBOARDING.savedCards, "Rubén Castillo", { hasCreditCard: true, alreadyTrial: true }),
+    lawyer(ONBOARDING.mexico, "Ximena Ortega", { locale: "es_MX", timezone: "America/Mexico_City", locality: "Ciudad de México", sites: [{ id: 9001, name: "Ciudad de México", principal: true, realLocation: true }], languages: ["es_MX"] }),
+    lawyer(ONBOARDING.unitedStates, "Ryan Brooks", us),
+    lawyer(ONBOARDING.incomplete, "Alba Moreno", { idAccountStripe: "acct_local_alba", subscription: { id: "sub_local_alba", status: "active" }, alreadyTrial: true, hasCreditCard: true }),
+    lawyer(ONBOARDING.verification, "Marcos Ibáñez", { idAccountStripe: "acct_local_marcos", subscription: { id: "sub_local_marcos", status: "active" }, alreadyTrial: true, hasCreditCard: true }),
+    lawyer(ONBOARDING.settings, "Irene Lozano", { idAccountStripe: "acct_local_irene", subscription: { id: "sub_local_irene", status: "active" }, alreadyTrial: true, hasCreditCard: true }),
   ];
 }
 

@@ -20,7 +20,7 @@ export const ACCOUNT_TABS: readonly AccountTab[] = [
   { id: "NOTIFICATIONS", text: "account.tabs.notifications.tabTitle", icon: "bell", url: "notifications", component: lazy(() => import("../notifications/NotificationsTab")) },
   { id: "SECURITY", text: "account.tabs.security.tabTitle", icon: "lock-alt-fill", url: "security", component: lazy(() => import("./SecurityTab")) },
   { id: "SUBSCRIPTIONS", text: "account.tabs.subscriptions.tabTitle", icon: "calendar-check", url: "subscriptions", component: lazy(() => import("../subscriptions/SubscriptionsTab")) },
-  { id: "MYPROFILEPAY", text: "payments.settings.tab", icon: "coins", url: "myprofilepay", component: null },
+  { id: "MYPROFILEPAY", text: "payments.settings.tab", icon: "coins", url: "myprofilepay", component: lazy(() => import("../../payments/settings/PaymentsSettingsTab")) },
   { id: "USERLOG", text: "account.tabs.logs.tabTitle", icon: "alarm-alt", url: "logs", component: lazy(() => import("../logs/UserLogTab")) },
 ];
 
