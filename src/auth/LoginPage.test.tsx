@@ -143,7 +143,7 @@ describe("the marketplace's returns", () => {
 
   it("an error handed in the navigation state is shown", async () => {
     await open("/login", { error: "No se pudo crear la cuenta" });
-    expect(screen.getByRole("alert")).toHaveTextContent("No se pudo crear la cuenta");
+    expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo crear la cuenta");
   });
 });
 

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import Spinner from "react-bootstrap/Spinner";
 import { useApp } from "../core/app/AppProvider";
@@ -15,11 +15,13 @@ import { LeadConversation } from "./conversation/LeadConversation";
 import { LeadLabelFilter } from "./inbox/LeadLabelFilter";
 import { LeadListItem } from "./inbox/LeadListItem";
 import { useInboxList } from "./inbox/useInboxList";
-import { WindowedRows } from "./inbox/WindowedRows";
 import { LEADS_PAGE_SIZE, LEADS_PAGER_MAX_PAGES, pagerTotalFor } from "./paging";
 import type { Lead } from "./types";
 import { BREAKPOINTS, useWindowWidth } from "./useWindowWidth";
 import "./leads.css";
+
+// Only the app's endless list is windowed: the web's pages of rows never load the windowing code.
+const WindowedRows = lazy(() => import("./inbox/WindowedRows").then((m) => ({ default: m.WindowedRows<Lead> })));
 
 /** Pulls shorter than this do not refresh; Android's list follows the finger by at most the cap. */
 const PULL_THRESHOLD = 20;
@@ -198,8 +200,11 @@ export function LeadsInbox() {
             ) : null}
             <div role="list" aria-label={t("leads.title")}>
               {fromApp ? (
-                // The app's endless list grows page by page: only the rows near the viewport are drawn.
-                <WindowedRows items={leads} keyOf={leadKey} scrollRef={scrollRef} row={item} estimate={wide ? 110 : 80} />
+                // The app's endless list grows page by page: only the rows near the viewport are drawn,
+                // every row until the windowing has arrived.
+                <Suspense fallback={leads.map(item)}>
+                  <WindowedRows items={leads} keyOf={leadKey} scrollRef={scrollRef} row={item} estimate={wide ? 110 : 80} />
+                </Suspense>
               ) : (
                 leads.map(item)
               )}

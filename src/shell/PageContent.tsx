@@ -1,13 +1,16 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { isMobile } from "../core/utils/device";
 import { Icon } from "../ui/Icon";
 import { BannerNotification } from "./banners/BannerNotification";
 import { DocumentTitle } from "./DocumentTitle";
-import { ContentContainer, ContentContainerAlt, PageModal } from "./frame";
+import { ContentContainer, ContentContainerAlt } from "./frame";
 import { useHelpDesk } from "./helpdesk/useHelpDesk";
 import { useModalPageView } from "./ModalPageView";
+
+// The dialog (and its transitions) loads when a page first opens it.
+const PageModal = lazy(() => import("./PageModal"));
 
 export interface PageContentProps {
   /** The document title. */
@@ -57,17 +60,19 @@ export function PageContent({ title, alt, wide, children }: PageContentProps) {
         </ContentContainerAlt>
       ) : null}
       {show && !isMobile ? (
-        <PageModal
-          title={titleHeader}
-          size={size}
-          openModal={show}
-          onClose={() => {
-            hide();
-            navigate(pathname);
-          }}
-        >
-          {content?.()}
-        </PageModal>
+        <Suspense fallback={null}>
+          <PageModal
+            title={titleHeader}
+            size={size}
+            openModal={show}
+            onClose={() => {
+              hide();
+              navigate(pathname);
+            }}
+          >
+            {content?.()}
+          </PageModal>
+        </Suspense>
       ) : null}
     </>
   );

@@ -2,7 +2,6 @@ import { Suspense } from "react";
 import { prefetchSession } from "../core/auth/AuthService";
 import { privateRoutes } from "../core/routes";
 import { preloadable } from "../core/utils/preloadable";
-import { prefetchFirstPage } from "../leads/inbox/firstPage";
 import { LoadingOverlay } from "./LoadingOverlay";
 
 // The shell loads with the first signed-in page, so it weighs nothing on the sign-in page; the
@@ -14,8 +13,18 @@ const SignedInTree = preloadable(() =>
   }),
 );
 
-/** The first request of a page, sent as soon as the session is known. */
-const FIRST_REQUESTS: Record<string, () => void> = { [privateRoutes.HOME]: prefetchFirstPage };
+/**
+ * The first request of a page, sent as soon as the session is known; its small piece of code loads
+ * beside the shell's, so the sign-in page carries none of it.
+ */
+const FIRST_REQUESTS: Record<string, () => void> = {
+  [privateRoutes.HOME]: () => {
+    import("../leads/inbox/firstPage").then(
+      ({ prefetchFirstPage }) => prefetchFirstPage(),
+      () => undefined,
+    );
+  },
+};
 
 /**
  * With a stored session: the user's record, the first request of the address's page, and the

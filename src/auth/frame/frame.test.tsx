@@ -5,7 +5,7 @@ import { SUCESS_HISTORIES, type SuccessStory } from "../../core/config/constants
 import { i18n } from "../../core/i18n/i18n";
 import { AuthFooter } from "./AuthFooter";
 import { AuthSlider } from "./AuthSlider";
-import { shownStories } from "./slides";
+import { shownStories } from "./storiesSlide";
 import { useSlider } from "./useSlider";
 
 // The page's own transitions are seen in the browser journeys; here the rules behind them.
@@ -81,10 +81,27 @@ const mount = (slider = <AuthSlider />) => render(<MemoryRouter>{slider}</Memory
 /** True once the stories slide has started coming in. */
 const storiesComing = () => /carousel-item-next|active/.test(document.querySelector('[aria-label="Slide Histories"]')!.className);
 
+/** The first sign of intent on the slider: its carousel and the stories load. */
+async function reach() {
+  fireEvent.pointerEnter(document.querySelector(".auth-slider-column")!);
+  await act(() => vi.dynamicImportSettled());
+  await act(() => vi.dynamicImportSettled());
+}
+
 describe("the slider", () => {
-  it("outside the United States moves on by itself 10 s after the pointer leaves it", async () => {
-    vi.useFakeTimers();
+  it("draws its first slide at once and the stories, with their carousel, on the first intent", async () => {
     mount();
+    expect(screen.getByRole("group", { name: "Slide advantages" })).toHaveClass("carousel-item active");
+    expect(document.querySelector(".auth-stories")).toBeNull();
+    await reach();
+    expect(document.querySelector(".auth-stories")).not.toBeNull();
+    expect(screen.getByRole("group", { name: "Slide advantages" })).toHaveClass("carousel-item active");
+  });
+
+  it("outside the United States moves on by itself 10 s after the pointer leaves it", async () => {
+    mount();
+    await reach();
+    vi.useFakeTimers();
     const carousel = document.querySelector(".auth-slider-column > .carousel")!;
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(storiesComing()).toBe(false);
@@ -95,8 +112,9 @@ describe("the slider", () => {
     expect(storiesComing()).toBe(true);
   });
 
-  it("shows every configured story but the first, one indicator each, with links to new windows", () => {
+  it("shows every configured story but the first, one indicator each, with links to new windows", async () => {
     mount();
+    await reach();
     expect(document.querySelectorAll(".auth-stories .carousel-indicators button")).toHaveLength(SUCESS_HISTORIES.length - 1);
     expect(screen.queryByRole("link", { name: SUCESS_HISTORIES[0].nameLawyer })).toBeNull();
     for (const story of SUCESS_HISTORIES.slice(1)) {
@@ -129,6 +147,7 @@ describe("in the United States", () => {
 
   it("has no controls nor subtitle, its own texts, and each story's US quotation where it has one", async () => {
     await mountUS();
+    await reach();
     expect(document.querySelector(".auth-slider-column")).toHaveClass("usa-version");
     expect(screen.queryByText("Next")).toBeNull();
     expect(screen.getByRole("heading", { name: "Raise your lawyer brand" })).toBeInTheDocument();

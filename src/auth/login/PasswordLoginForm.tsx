@@ -1,7 +1,6 @@
-import { useState } from "react";
-import { useForm } from "react-hook-form";
+import { useEffect, useRef, useState } from "react";
+import type { ChangeHandler, FieldErrors } from "react-hook-form";
 import { Link } from "react-router-dom";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
 import { publicRoutes } from "../../core/routes";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
@@ -10,36 +9,88 @@ import { LoadingButton } from "../../ui/LoadingButton";
 import { AuthField } from "../AuthField";
 import { blankFreeEmail } from "../emailField";
 import { withoutBlanks } from "../signIn";
+import type { LoginFormEngine, LoginValues } from "./loginFormEngine";
 
-interface LoginValues {
-  email: string;
-  password: string;
-}
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-// Messages are translation keys, translated where they are drawn.
-const RULES = {
-  email: { required: "general.form.requiredField", pattern: { value: VALIDATION_PATTERNS.EMAIL, message: "general.form.emailInvalid" } },
-  password: { required: "general.form.requiredField" },
-} as const;
-
+/**
+ * The e-mail and password form. Its validation (react-hook-form) loads on the first sign of intent
+ * on the form (pointer, touch, focus) and takes over the same inputs, so nothing typed or focused
+ * is lost; a submit before that waits for it.
+ */
 export default function PasswordLoginForm({ busy, onSignIn }: { busy: boolean; onSignIn: (email: string, password: string) => void }) {
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
-  const {
-    register,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginValues>({ defaultValues: { email: "", password: "" } });
+  const [errors, setErrors] = useState<FieldErrors<LoginValues>>({});
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const engine = useRef<LoginFormEngine | null>(null);
+  const starting = useRef<Promise<LoginFormEngine | null> | null>(null);
+  const signIn = useRef(onSignIn);
+  signIn.current = onSignIn;
+
+  const start = (): Promise<LoginFormEngine | null> => {
+    starting.current ??= import("./loginFormEngine").then(
+      ({ startLoginForm }) => {
+        const email = emailInput.current;
+        const password = passwordInput.current;
+        if (!email || !password) return (starting.current = null);
+        engine.current = startLoginForm({ email, password }, setErrors);
+        return engine.current;
+      },
+      (failure: unknown) => {
+        starting.current = null;
+        console.warn("The login form did not load", describe(failure));
+        return null;
+      },
+    );
+    return starting.current;
+  };
+  const prepare = () => void start();
+
+  useEffect(
+    () => () => {
+      engine.current?.stop();
+      engine.current = null;
+      starting.current = null;
+    },
+    [],
+  );
+
+  const submit = async () => {
+    const form = engine.current ?? (await start());
+    await form?.submit((values) => signIn.current(withoutBlanks(values.email), values.password))();
+  };
+
+  // Until the validation has loaded, the inputs are plain; it reads them as they stand.
+  const field = <N extends "email" | "password">(name: N) => {
+    const input = name === "email" ? emailInput : passwordInput;
+    const onChange: ChangeHandler = (event) => engine.current?.[name].onChange(event) ?? Promise.resolve();
+    const onBlur: ChangeHandler = (event) => engine.current?.[name].onBlur(event) ?? Promise.resolve();
+    return { name, onChange, onBlur, ref: (element: HTMLInputElement | null) => void (input.current = element) };
+  };
+  const email = field("email");
+  const password = field("password");
 
   return (
-    <form noValidate onSubmit={handleSubmit((values) => onSignIn(withoutBlanks(values.email), values.password))}>
+    <form
+      noValidate
+      onPointerEnter={prepare}
+      onPointerDown={prepare}
+      onTouchStart={prepare}
+      onFocus={prepare}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
       <AuthField
         id="login-email"
         label={t("login.email")}
         error={errors.email}
         autoComplete="username"
         placeholder={t("login.emailPlaceholder")}
-        {...blankFreeEmail(register("email", RULES.email))}
+        {...blankFreeEmail(email)}
       />
       <div className="form-group mb-3">
         <div className="auth-label-row">
@@ -58,7 +109,7 @@ export default function PasswordLoginForm({ busy, onSignIn }: { busy: boolean; o
             className={cx("form-control form-control-lg", errors.password && "error is-invalid")}
             placeholder={t("login.passwordPlaceholder")}
             aria-invalid={!!errors.password}
-            {...register("password", RULES.password)}
+            {...password}
           />
           <a
             href="#password"

@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { getLanguages, type Language } from "../services/CatalogApi";
 import { readJson, session, StorageKeys } from "../storage";
-import { useOnLanguageChange } from "./useOnLanguageChange";
 import { i18n } from "./i18n";
 
 export interface LanguagesContextValue {
@@ -70,7 +69,12 @@ export function LanguagesProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  useOnLanguageChange(useCallback(() => setLanguageSelected(entryFor(list.current, i18n.language)), []));
+  // The provider stands outside the signed-in session: a change only selects the new entry.
+  useEffect(() => {
+    const changed = () => setLanguageSelected(entryFor(list.current, i18n.language));
+    i18n.on("languageChanged", changed);
+    return () => i18n.off("languageChanged", changed);
+  }, []);
 
   const updateLanguageSelected = useCallback((language?: Language) => setLanguageSelected(language), []);
   const getTranslatedLanguages = useCallback(() => (languageSelected ? languageLabel(languageSelected) : ""), [languageSelected]);

@@ -1,8 +1,6 @@
-import i18next, { type InitOptions, type Resource } from "i18next";
-import LanguageDetector from "i18next-browser-languagedetector";
-import HttpBackend from "i18next-http-backend";
+import i18next, { type BackendModule, type InitOptions, type LanguageDetectorModule, type Resource } from "i18next";
 import { initReactI18next } from "react-i18next";
-import { StorageKeys } from "../storage";
+import { local, StorageKeys } from "../storage";
 
 export const SUPPORTED_LANGUAGES = ["es", "en"] as const;
 
@@ -27,24 +25,49 @@ export const TRANSLATION_OPTIONS = {
   defaultNS: "translations",
 } satisfies InitOptions;
 
+/** The stored choice, else the browser's languages in its order of preference; never the debugging "cimode". */
+export const languageDetector: LanguageDetectorModule = {
+  type: "languageDetector",
+  detect: () => local.get(StorageKeys.LANGUAGE) || [...(navigator.languages ?? []), navigator.language].filter(Boolean),
+  cacheUserLanguage: (language) => {
+    if (language !== "cimode") local.set(StorageKeys.LANGUAGE, language);
+  },
+};
+
+/**
+ * The files of "public/locales", fetched as static files. A dropped connection or a server error is
+ * retried by i18next; a missing file is not.
+ */
+export const translationFiles: BackendModule = {
+  type: "backend",
+  init: () => undefined,
+  read: (language, namespace, done) => {
+    fetch(`/locales/${language}/${namespace}.json`).then(
+      async (reply) => {
+        if (!reply.ok) return done(`translations ${language}/${namespace}: ${reply.status}`, reply.status >= 500);
+        try {
+          done(null, await reply.json());
+        } catch {
+          done(`translations ${language}/${namespace}: not JSON`, false);
+        }
+      },
+      (error: unknown) => done(`translations ${language}/${namespace}: ${String(error)}`, true),
+    );
+  },
+};
+
 /**
  * The translation set-up: Spanish and English from "locales/<lang>/translations.json", the stored
  * choice else the browser's language, Spanish as the fallback. Tests pass the files as resources.
  */
 export function initI18n(resources?: Resource): Promise<unknown> {
   if (started) return started;
-  const instance = i18next.use(LanguageDetector).use(initReactI18next);
+  const instance = i18next.use(languageDetector).use(initReactI18next);
   i18next.on("languageChanged", followInterfaceLanguage);
-  if (!resources) instance.use(HttpBackend);
+  if (!resources) instance.use(translationFiles);
   started = instance.init({
     ...TRANSLATION_OPTIONS,
     resources,
-    backend: resources ? undefined : { loadPath: "/locales/{{lng}}/{{ns}}.json" },
-    detection: {
-      order: ["localStorage", "navigator"],
-      lookupLocalStorage: StorageKeys.LANGUAGE,
-      caches: ["localStorage"],
-    },
     interpolation: { escapeValue: false },
     returnNull: false,
     react: { useSuspense: true },

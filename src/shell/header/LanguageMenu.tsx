@@ -1,27 +1,75 @@
-import Dropdown from "react-bootstrap/Dropdown";
+import { useState } from "react";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { LangDropdown } from "../../core/i18n/LangDropdown";
 import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { getFlagLanguageByLocale } from "../../core/utils/flags";
 import { UserAvatar } from "../../ui/UserAvatar";
-import { ToggleAnchor } from "./ToggleAnchor";
+import type LanguageMenuDropdown from "./LanguageMenuDropdown";
 import "./languageMenu.css";
+
+type Dropdown = typeof LanguageMenuDropdown;
+
+// The dropdown (and its positioning library) loads on the first pointer, touch or focus on the
+// toggle, so no first page carries it; once loaded, every menu draws it at once.
+let loaded: Dropdown | null = null;
+let loading: Promise<Dropdown> | null = null;
+function loadDropdown(): Promise<Dropdown> {
+  loading ??= import("./LanguageMenuDropdown").then(
+    (module) => (loaded = module.default),
+    (failure: unknown) => {
+      loading = null;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+const prepare = () => {
+  loadDropdown().catch((failure: unknown) => {
+    console.warn("The language menu did not load", failure instanceof Error ? failure.message : String(failure));
+  });
+};
 
 /** The interface-language menu, opening upwards; drawn once the list of languages has arrived. */
 export function LanguageMenu() {
   const { t } = useTranslation();
   const { languages, languageSelected, getTranslatedLanguages } = useLanguages();
+  const [menu, setMenu] = useState<{ Dropdown: Dropdown; opened: boolean } | null>(loaded ? { Dropdown: loaded, opened: false } : null);
   if (!languages) return null;
   const flag = Constants.IS_SPAIN && languageSelected ? getFlagLanguageByLocale(languageSelected.id, "sq") : undefined;
+  const label = (
+    <>
+      {flag ? <UserAvatar className="border language-menu-flag" image={flag} imageAlt="" style={{ width: 20, height: 20 }} /> : null}
+      <span className="visually-hidden">{`${t("general.language")}: `}</span>
+      <span className="nk-menu-text">{getTranslatedLanguages()}</span>
+    </>
+  );
+  if (menu) return <menu.Dropdown opened={menu.opened}>{label}</menu.Dropdown>;
+
+  const open = () => {
+    loadDropdown().then(
+      (Dropdown) => setMenu({ Dropdown, opened: true }),
+      (failure: unknown) => console.warn("The language menu did not load", failure instanceof Error ? failure.message : String(failure)),
+    );
+  };
+  // The same toggle the dropdown draws, until it has loaded.
   return (
-    <Dropdown drop="up" className="language-menu">
-      <Dropdown.Toggle as={ToggleAnchor} href="#language" className="dropdown-indicator nk-menu-link language-menu-toggle">
-        {flag ? <UserAvatar className="border language-menu-flag" image={flag} imageAlt="" style={{ width: 20, height: 20 }} /> : null}
-        <span className="visually-hidden">{`${t("general.language")}: `}</span>
-        <span className="nk-menu-text">{getTranslatedLanguages()}</span>
-      </Dropdown.Toggle>
-      <LangDropdown />
-    </Dropdown>
+    <div className="language-menu dropup">
+      <a
+        href="#language"
+        aria-expanded={false}
+        className="dropdown-toggle dropdown-indicator nk-menu-link language-menu-toggle"
+        onPointerEnter={prepare}
+        onPointerDown={prepare}
+        onTouchStart={prepare}
+        onFocus={prepare}
+        onClick={(event) => {
+          event.preventDefault();
+          open();
+        }}
+      >
+        {label}
+      </a>
+    </div>
   );
 }
