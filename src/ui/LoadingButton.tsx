@@ -15,7 +15,7 @@ export interface LoadingButtonProps extends ButtonHTMLAttributes<HTMLButtonEleme
 
 /**
  * A button whose caller marks its work as running: while `loading` it is disabled and shows a
- * spinner in place of its text. Like a plain button, without a type it submits its form.
+ * spinner in place of its text (still its name). Like a plain button, without a type it submits its form.
  */
 export function LoadingButton({
   loading = false,
@@ -48,7 +48,10 @@ export function LoadingButton({
               {" "}
               <span className={classNameSpan}>{textLoading}</span>
             </>
-          ) : null}
+          ) : (
+            // The busy button keeps its name for a screen reader.
+            <span className="visually-hidden">{textButton}</span>
+          )}
         </>
       ) : (
         <span className={classNameSpan}>{textButton}</span>

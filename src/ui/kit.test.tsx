@@ -102,10 +102,11 @@ describe("LoadingButton", () => {
     expect(screen.getByText("Save")).toHaveClass("ms-1");
   });
 
-  it("while loading without textLoading shows only the children and the spinner", () => {
+  it("while loading without textLoading shows only the children and the spinner, its text kept for a screen reader", () => {
     render(<LoadingButton loading textButton="Save"><em>icon</em></LoadingButton>);
     const button = screen.getByRole("button");
-    expect(button.textContent).toBe("icon");
+    expect(button.querySelector("em")).toHaveTextContent("icon");
+    expect(screen.getByText("Save")).toHaveClass("visually-hidden");
     expect(button.querySelector(".spinner-grow.spinner-grow-sm")).not.toBeNull();
   });
 
