@@ -5,7 +5,7 @@ import { billingState, validAccount } from "./billing";
 import { campaignState } from "./campaign";
 import { BILLING_LAWYER, BILLING_US_LAWYER, findUser, PENDING_CAMPAIGN_LAWYER } from "./users";
 
-const get = async (path: string, userId = PENDING_CAMPAIGN_LAWYER.id) =>
+const get = async (path: string, userId: number = PENDING_CAMPAIGN_LAWYER.id) =>
   fetch(`${MONOLITH}${path}`, { headers: { Authorization: `Bearer  ${accessToken(userId)}` } });
 
 describe("the local billing area", () => {
