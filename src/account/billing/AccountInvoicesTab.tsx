@@ -106,9 +106,13 @@ export default function AccountInvoicesTab() {
       </PreviewCard>
       {sheetUsed ? (
         <Suspense fallback={null}>
-          <LazyBottomSheet open={!!sheet} onClose={() => setSheet(null)} header={<h6 className="px-3 mb-2">{sheet?.number}</h6>}>
+          <LazyBottomSheet open={!!sheet} onClose={() => setSheet(null)}>
             {sheet ? (
-              <ul className="invoice-sheet-list">
+              <section aria-labelledby="invoice-sheet-title">
+                <h6 id="invoice-sheet-title" className="px-3 mb-2">
+                  {sheet.number}
+                </h6>
+                <ul className="invoice-sheet-list">
                 <li>
                   <button type="button" onClick={() => void printInvoice(sheet)}>
                     <Icon name="eye" aria-hidden="true" />
@@ -121,7 +125,8 @@ export default function AccountInvoicesTab() {
                     {t("general.download")}
                   </button>
                 </li>
-              </ul>
+                </ul>
+              </section>
             ) : null}
           </LazyBottomSheet>
         </Suspense>

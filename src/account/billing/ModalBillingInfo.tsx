@@ -134,7 +134,7 @@ function BillingInfoForm({ billingInfo, onUpdate, onClose }: { billingInfo: Bill
         <LoadingButton loading={busy} textButton={t("general.form.save")} />
         <a
           href="#"
-          className="link link-light"
+          className="link"
           onClick={(event) => {
             event.preventDefault();
             onClose();
