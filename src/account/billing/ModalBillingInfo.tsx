@@ -9,10 +9,10 @@ import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
-import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../settings/AccountField";
 import { billingRefusal, updateBillingInfo } from "./billingApi";
+import { ModalCloseLink } from "./ModalCloseLink";
 import type { BillingInfo } from "./types";
 
 export const INFO = "account.tabs.billing.sections.billingInfo";
@@ -160,17 +160,7 @@ export function ModalBillingInfo({ openModal, onClose, billingInfo, onUpdate }: 
   return (
     <Modal show={openModal} onHide={onClose} centered size="lg" className="modal-billing-info" aria-labelledby="billing-info-title">
       <Modal.Body>
-        <a
-          href="#"
-          className="close"
-          aria-label={t("general.close")}
-          onClick={(event) => {
-            event.preventDefault();
-            onClose();
-          }}
-        >
-          <Icon name="cross-sm" />
-        </a>
+        <ModalCloseLink onClose={onClose} />
         <div className="p-2">
           <h5 id="billing-info-title" className="title mb-3">
             {t(`${INFO}.modal.title`)}

@@ -14,6 +14,7 @@ import { useStripeActions } from "./stripe/layer";
 import { StripeCardPayment } from "./StripePaymentForm";
 import { StripeElementsProvider } from "./StripeSetupProvider";
 import type { AccountInvoice, BillingInfo, PaymentMethod } from "./types";
+import { ModalCloseLink } from "./ModalCloseLink";
 import "./billing.css";
 
 const SECTIONS = "account.tabs.billing.sections";
@@ -95,17 +96,7 @@ function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props 
   return (
     <Modal show={!!openModal} onHide={onClose} centered size="lg" className="modal-pay-invoice" aria-labelledby="pay-invoice-title">
       <Modal.Body>
-        <a
-          href="#"
-          className="close"
-          aria-label={t("general.close")}
-          onClick={(event) => {
-            event.preventDefault();
-            onClose();
-          }}
-        >
-          <Icon name="cross-sm" />
-        </a>
+        <ModalCloseLink onClose={onClose} />
         <div className="p-2">
           <h5 id="pay-invoice-title" className="title mb-3 pe-4">
             Pago de facturas: {numbers}
