@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { control } from "../../../local-backend/testing";
 import { renderShell } from "../../shell/testing/renderShell";
@@ -91,6 +92,35 @@ describe("the pay dialog", () => {
   ])("error %s: %s", async (_case, props, text) => {
     expect(await dialog(props)).toBeInTheDocument();
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
+  });
+
+  it("a payment's success panel outlives a close and a reopening, until Finish", async () => {
+    installFakeStripe();
+    storeSession({ access: accessToken(1401) });
+    const onUpdate = vi.fn();
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          <ModalPayInvoice openModal={open} onClose={() => setOpen(false)} billingInfo={record} onUpdate={onUpdate} />
+        </>
+      );
+    }
+    render(<Opener />);
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Pagar 10.1€" }));
+    expect(await screen.findByRole("heading", { name: "Facturas pagadas" })).toBeInTheDocument();
+    await userEvent.click(document.querySelector<HTMLElement>(".modal-pay-invoice .close")!);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Finalizar" }));
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    expect(await screen.findByRole("button", { name: "Pagar 10.1€" })).toBeInTheDocument();
   });
 
   it("an empty error shows none", async () => {
