@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useRef, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { Constants } from "../../core/config/constants";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -14,6 +13,7 @@ import { getAccountInvoices } from "./billingApi";
 import { InvoiceStatus, InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice, printInvoice, removePrintFrame } from "./invoicePdf";
 import type { AccountInvoice, MonolithPage } from "./types";
+import { TabSpinner } from "./TabSpinner";
 import "./billing.css";
 
 const TEXTS = "account.tabs.invoices";
@@ -58,11 +58,7 @@ export default function AccountInvoicesTab() {
       />
       <PreviewCard>
         {busy ? (
-          <div className="text-center my-4">
-            <Spinner animation="border" role="status">
-              <span className="visually-hidden">{t("general.loading.message1")}</span>
-            </Spinner>
-          </div>
+          <TabSpinner />
         ) : (
           <div className="table-responsive">
             <table className="table account-invoices-table">
@@ -113,18 +109,18 @@ export default function AccountInvoicesTab() {
                   {sheet.number}
                 </h6>
                 <ul className="invoice-sheet-list">
-                <li>
-                  <button type="button" onClick={() => void printInvoice(sheet)}>
-                    <Icon name="eye" aria-hidden="true" />
-                    {t("general.show")}
-                  </button>
-                </li>
-                <li>
-                  <button type="button" onClick={() => void downloadInvoice(sheet)}>
-                    <Icon name="arrow-down" aria-hidden="true" />
-                    {t("general.download")}
-                  </button>
-                </li>
+                  <li>
+                    <button type="button" onClick={() => void printInvoice(sheet)}>
+                      <Icon name="eye" aria-hidden="true" />
+                      {t("general.show")}
+                    </button>
+                  </li>
+                  <li>
+                    <button type="button" onClick={() => void downloadInvoice(sheet)}>
+                      <Icon name="arrow-down" aria-hidden="true" />
+                      {t("general.download")}
+                    </button>
+                  </li>
                 </ul>
               </section>
             ) : null}

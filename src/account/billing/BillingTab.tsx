@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { useLocation, useNavigate } from "react-router-dom";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -16,6 +15,7 @@ import { ModalPaymentMethod } from "./ModalPaymentMethod";
 import { ModalPayInvoice, UnpaidInvoiceRows } from "./PayInvoice";
 import { BankAccountRow, METHODS, PaymentMethodList } from "./PaymentMethodList";
 import type { BillingInfo } from "./types";
+import { TabSpinner } from "./TabSpinner";
 import "./billing.css";
 import "../settings/account.css";
 
@@ -68,11 +68,7 @@ export default function BillingTab() {
     <>
       <TabHead title={t("account.tabs.billing.title")} />
       {loading ? (
-        <div className="text-center my-4">
-          <Spinner animation="border" role="status">
-            <span className="visually-hidden">{t("general.loading.message1")}</span>
-          </Spinner>
-        </div>
+        <TabSpinner />
       ) : null}
       {record ? (
         <>
