@@ -120,6 +120,7 @@ test.describe("billing data", () => {
     await city.pressSequentially("x");
     await dialog.getByRole("button", { name: "Save" }).click();
     await expect(dialog.getByText("Required field")).toBeVisible();
+    await expect(city).toBeFocused();
     expect(await requests(backend, "POST", UPDATE)).toHaveLength(1);
     await city.fill("Vale");
     await dialog.getByRole("option", { name: "Valencia" }).click();

@@ -92,9 +92,14 @@ function BillingInfoForm({ billingInfo, onUpdate, onClose }: { billingInfo: Bill
     setValue("localityName", match?.name ?? "", options);
   };
   const localityError = errors.localityId ?? errors.localityName;
+  // The city's values are hidden fields: when it is the first field in error, its search takes the focus.
+  const onInvalid = (invalid: Partial<Record<keyof Values, unknown>>) => {
+    const first = (Object.keys(schema.shape) as (keyof Values)[]).find((name) => invalid[name]);
+    if (first === "localityId" || first === "localityName") document.getElementById("billing-locality")?.focus();
+  };
 
   return (
-    <form noValidate onSubmit={handleSubmit(save)}>
+    <form noValidate onSubmit={handleSubmit(save, onInvalid)}>
       <div className="row g-3">
         {BILLING_FIELDS.map(([name, label]) =>
           name === "locality" ? (
