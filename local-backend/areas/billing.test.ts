@@ -3,9 +3,9 @@ import { MONOLITH } from "../config";
 import { accessToken } from "../../src/test/tokens";
 import { billingState, validAccount } from "./billing";
 import { campaignState } from "./campaign";
-import { findUser, PENDING_CAMPAIGN_LAWYER } from "./users";
+import { BILLING_LAWYER, BILLING_US_LAWYER, findUser, PENDING_CAMPAIGN_LAWYER } from "./users";
 
-const get = async (path: string, userId = PENDING_CAMPAIGN_LAWYER.id) =>
+const get = async (path: string, userId: number = PENDING_CAMPAIGN_LAWYER.id) =>
   fetch(`${MONOLITH}${path}`, { headers: { Authorization: `Bearer  ${accessToken(userId)}` } });
 
 describe("the local billing area", () => {
@@ -34,5 +34,35 @@ describe("the local billing area", () => {
     ["", false],
   ])("account %s valid: %s", (account, valid) => {
     expect(validAccount(account)).toBe(valid);
+  });
+
+  it.each([
+    ["/lawyers-app/billing/card/delete?idSource=pm_declined", 500],
+    ["/lawyers-app/billing/change-principal?userForm.paymentBilling=C&idSource=pm_declined", 500],
+    ["/lawyers-app/billing/change-principal?userForm.paymentBilling=C&idSource=pm_paypal", 200],
+    ["/lawyers-app/billing/card/delete?idSource=pm_paypal", 200],
+    ["/lawyers-app/billing/change-principal?userForm.paymentBilling=B", 200],
+  ])("%s answers %i", async (path, status) => {
+    expect((await get(path, BILLING_LAWYER.id)).status).toBe(status);
+  });
+
+  it.each([
+    ["X1", "El NIF introducido no es válido"],
+    ["B00000000", "No se ha podido verificar el documento en este momento"],
+  ])("a billing update with %s is refused with %s", async (cif, description) => {
+    const form = new URLSearchParams({ "userForm.cifBilling": cif, "userForm.idUser": String(BILLING_LAWYER.id) });
+    const reply = await fetch(`${MONOLITH}/lawyers-app/billing/update`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${accessToken(BILLING_LAWYER.id)}`, "Content-Type": "application/x-www-form-urlencoded" },
+      body: form,
+    });
+    expect((await reply.json()).errorMessagesBilling).toEqual([{ description }]);
+  });
+
+  it("a completed payment clears the unpaid invoices; a lawyer never invoiced gets an empty list", async () => {
+    expect((await (await get("/lawyers-app/billing", BILLING_LAWYER.id)).json()).unpaidInvoices.map((i: { number: string }) => i.number)).toEqual(["A-1", "A-2"]);
+    await get("/lawyers-app/billing/card/complete-payment-intent", BILLING_LAWYER.id);
+    expect((await (await get("/lawyers-app/billing", BILLING_LAWYER.id)).json()).unpaidInvoices).toEqual([]);
+    expect(await (await get("/lawyers-app/invoices", BILLING_US_LAWYER.id)).json()).toEqual([]);
   });
 });

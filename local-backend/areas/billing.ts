@@ -39,6 +39,9 @@ interface StoredBilling {
   invoices: StoredInvoice[];
 }
 
+/** Stripe declines its payments; the monolith answers 500 to deleting it or making it principal. */
+export const DECLINED_METHOD = "pm_declined";
+
 const method = (fields: Partial<StoredMethod> & Pick<StoredMethod, "id" | "brand" | "number">): StoredMethod => ({
   type: "CARD",
   name: "Carmen Soler",
@@ -49,7 +52,7 @@ const method = (fields: Partial<StoredMethod> & Pick<StoredMethod, "id" | "brand
   ...fields,
 });
 
-/** 23 invoices from January 2023, all paid ("P" or "C") but two: 10.1 ("U") and 20.2 (no status). */
+/** 23 invoices from January 2023, all paid ("P" or "C") but two: "A-1" of 10.1 ("U") and "A-2" of 20.2 (no status). */
 function seedInvoices(): StoredInvoice[] {
   return Array.from({ length: 23 }, (_, i) => {
     const n = i + 1;
@@ -58,7 +61,7 @@ function seedInvoices(): StoredInvoice[] {
     const unpaid = n === 22 ? { amount: 10.1, paymentStatus: "U" } : n === 23 ? { amount: 20.2, paymentStatus: null } : null;
     return {
       id: 9000 + n,
-      number: `A-${year}-${month}`,
+      number: unpaid ? `A-${n - 21}` : `A-${year}-${month}`,
       date: `${year}-${month}-05T10:00:00Z`,
       amount: unpaid?.amount ?? 40 + n,
       paymentStatus: unpaid ? unpaid.paymentStatus : n % 2 ? "P" : "C",
@@ -81,6 +84,7 @@ function seedBillings(): Record<number, StoredBilling> {
         method({ id: "pm_mc_expired", brand: "mastercard", number: "•••• 4444", expired: true, defaultCard: true }),
         method({ id: "pm_amex_subscription", brand: "amex", number: "•••• 8431", subcriptionCard: true }),
         method({ id: "pm_paypal", type: "PAYPAL", brand: "paypal", name: "carmen.soler@causalia.es", number: "" }),
+        method({ id: DECLINED_METHOD, brand: "visa", number: "•••• 0002" }),
       ],
       bankAccount: { name: "Carmen Soler", account: "2100 0418 45 0200051332" },
       paymentBilling: "C",
@@ -190,7 +194,7 @@ export function validAccount(account: string): boolean {
 function newSecret(user: SeedUser, kind: "seti" | "pi", source?: string): string {
   const id = `${kind}_${billingState.nextIntent++}`;
   billingState.intents[id] = { userId: user.id, completed: false, source };
-  return `${id}_secret_${source === "pm_declined" ? "declined" : "local"}`;
+  return `${id}_secret_${source === DECLINED_METHOD ? "declined" : "local"}`;
 }
 
 /** A small, valid one-page PDF naming the invoice. */
@@ -290,7 +294,9 @@ export const billingRoutes = [
     const user = formUser(request, body);
     if (!user) return refused("No se han podido guardar los datos");
     const cif = field(body, "userForm.cifBilling");
-    if (taxIdRefusal(cif)) return refused("El NIF introducido no es válido");
+    const refusal = taxIdRefusal(cif);
+    // A refusal naming the field, and one that names none.
+    if (refusal) return refused(cif.trim().toUpperCase() === UNCHECKABLE_TAX_ID ? refusal : "El NIF introducido no es válido");
     const billing = billingOf(user);
     const localityId = field(body, "userForm.localityBilling.id");
     Object.assign(billing, {
@@ -311,6 +317,7 @@ export const billingRoutes = [
     const billing = billingOf(user);
     const found = billing.paymentMethods.find((m) => m.id === query.get("idSource"));
     if (!found) return json({ message: "Unknown method" }, 404);
+    if (found.id === DECLINED_METHOD) return json({ message: "Stripe could not detach the method" }, 500);
     if (found.subcriptionCard) return json({ message: "The subscription's card cannot be deleted" }, 409);
     billing.paymentMethods = billing.paymentMethods.filter((m) => m !== found);
     user.hasCreditCard = billing.paymentMethods.some((m) => m.type !== "PAYPAL");
@@ -327,6 +334,7 @@ export const billingRoutes = [
       return json(billingView(user));
     }
     const chosen = billing.paymentMethods.find((m) => m.id === query.get("idSource"));
+    if (chosen?.id === DECLINED_METHOD) return json({ message: "Stripe could not update the customer" }, 500);
     if (kind !== "C" || !chosen || chosen.subcriptionCard) return json({ message: "Not a method that can be principal" }, 400);
     for (const m of billing.paymentMethods) m.defaultMethod = m === chosen;
     billing.paymentBilling = "C";
@@ -343,6 +351,8 @@ export const billingRoutes = [
 
   route("get", "monolith", "/lawyers-app/invoices", ({ request, query }) => {
     const invoices = billingOf(signedIn(request)).invoices;
+    // A lawyer never invoiced gets no page at all.
+    if (invoices.length === 0) return json([]);
     const page = Math.max(1, Number(query.get("page")) || 1);
     const list = invoices.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     return json([{ list, page, totalResults: invoices.length, resultsPerPage: PAGE_SIZE }]);

@@ -97,7 +97,9 @@ describe("password sign-in", () => {
     const button = screen.getByRole("button", { name: "Entrar" });
     await signIn("demo@causalia.es", "Demo1234");
     expect(button).toBeDisabled();
-    expect(button).not.toHaveTextContent("Entrar");
+    // The spinner shows; the text stays only as the button's name.
+    expect(button.querySelector('[role="status"]')).not.toBeNull();
+    expect(button.querySelector(".visually-hidden")).toHaveTextContent("Entrar");
     await waitFor(() => expect(at()).toBe("/pay-x-lead"));
   });
 

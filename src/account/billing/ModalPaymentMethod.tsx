@@ -3,9 +3,9 @@ import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { cx } from "../../ui/classes";
-import { Icon } from "../../ui/Icon";
 import { BankAccountForm } from "./BankAccountForm";
 import { StripeCardSetup } from "./StripeSetupProvider";
+import { ModalCloseLink } from "./ModalCloseLink";
 import "./billing.css";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";
@@ -50,17 +50,7 @@ export function ModalPaymentMethod({ openModal, onClose, billingEmail, onUpdate,
       aria-label={titled ? undefined : t(`${MODAL}.title`)}
     >
       <Modal.Body>
-        <a
-          href="#"
-          className="close"
-          aria-label={t("general.close")}
-          onClick={(event) => {
-            event.preventDefault();
-            onClose();
-          }}
-        >
-          <Icon name="cross-sm" />
-        </a>
+        <ModalCloseLink onClose={() => onClose()} />
         <div className="p-2">
           {infoText ? (
             <p>{infoText}</p>

@@ -44,7 +44,7 @@ describe("the account page on the web", () => {
     expect(within(strip()).getByRole("tab", { name: t("account.tabs.security.tabTitle") })).toHaveAttribute("aria-selected", "true");
   });
 
-  it.each(["/account/billing", "/account/activity"])("%s, a tab without a screen here, opens my account", async (path) => {
+  it.each(["/account/activity"])("%s, a tab without a screen here, opens my account", async (path) => {
     openAccount(path);
     expect(await screen.findByText(t("account.tabs.myAccount.title"))).toBeInTheDocument();
   });

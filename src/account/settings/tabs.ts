@@ -15,8 +15,8 @@ export interface AccountTab {
 
 export const ACCOUNT_TABS: readonly AccountTab[] = [
   { id: "MYACCOUNT", text: "account.tabs.myAccount.tabTitle", icon: "user-fill-c", url: "", component: lazy(() => import("./MyAccountTab")) },
-  { id: "BILLING", text: "account.tabs.billing.tabTitle", icon: "cc-alt2", url: "billing", component: null },
-  { id: "INVOICES", text: "account.tabs.invoices.tabTitle", icon: "report-profit", url: "invoices", component: null },
+  { id: "BILLING", text: "account.tabs.billing.tabTitle", icon: "cc-alt2", url: "billing", component: lazy(() => import("../billing/BillingTab")) },
+  { id: "INVOICES", text: "account.tabs.invoices.tabTitle", icon: "report-profit", url: "invoices", component: lazy(() => import("../billing/AccountInvoicesTab")) },
   { id: "NOTIFICATIONS", text: "account.tabs.notifications.tabTitle", icon: "bell", url: "notifications", component: lazy(() => import("../notifications/NotificationsTab")) },
   { id: "SECURITY", text: "account.tabs.security.tabTitle", icon: "lock-alt-fill", url: "security", component: lazy(() => import("./SecurityTab")) },
   { id: "SUBSCRIPTIONS", text: "account.tabs.subscriptions.tabTitle", icon: "calendar-check", url: "subscriptions", component: lazy(() => import("../subscriptions/SubscriptionsTab")) },

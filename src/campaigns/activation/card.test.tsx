@@ -22,7 +22,7 @@ describe("the activation card", () => {
     renderWithCampaign(ACTIVATION_SEEDS.newcomer.id, <ActivatePayXLeadCard onActiveCampaign={onActive} />);
     await userEvent.click(await button());
     // Busy until the activation has finished.
-    if (!fault) await waitFor(() => expect(screen.getByRole("button", { name: "" })).toBeDisabled());
+    if (!fault) await waitFor(() => expect(screen.getByRole("button", { name: "Activar ahora" })).toBeDisabled());
     expect(onActive).not.toHaveBeenCalled();
     expect(await toast(message)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole("button", { name: "Activar ahora" })).toBeEnabled());

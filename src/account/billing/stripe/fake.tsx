@@ -25,7 +25,7 @@ function outcome(secret: string, card: string, param: "setup_intent" | "payment_
   return Promise.resolve({ intentId: intentOf(secret), status: "succeeded" });
 }
 
-function FakeElements({ clientSecret, children }: ElementsProps) {
+function FakeElements({ clientSecret = "", children }: ElementsProps) {
   const card = useRef("");
   const value = useMemo(() => {
     const actions: StripeActions = {

@@ -27,9 +27,10 @@ export interface PaymentElementProps {
 }
 
 export interface ElementsProps {
-  clientSecret: string;
-  /** The interface language, two letters. */
-  locale: string;
+  /** None for a context that only confirms payments of saved cards. */
+  clientSecret?: string;
+  /** The interface language, two letters; none leaves Stripe its own. */
+  locale?: string;
   children?: ReactNode;
 }
 

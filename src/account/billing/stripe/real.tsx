@@ -61,7 +61,7 @@ function Actions({ children }: { children?: ReactNode }) {
 function RealElements({ clientSecret, locale, children }: ElementsProps) {
   const stripe = useMemo(() => stripeClient(), []);
   const options = useMemo(
-    () => ({ clientSecret, locale: locale as "auto", appearance: STRIPE_APPEARANCE }),
+    () => (clientSecret ? { clientSecret, appearance: STRIPE_APPEARANCE, ...(locale ? { locale: locale as "auto" } : {}) } : undefined),
     [clientSecret, locale],
   );
   return (

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router-dom";
+import { hasBody } from "../../core/http/monolithResult";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { useQuery } from "../../core/utils/useQuery";
+import { Button } from "../../ui/Button";
+import { Icon } from "../../ui/Icon";
+import { TabHead } from "../settings/TabHead";
+import { getBilling } from "./billingApi";
+import { paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "./billingRules";
+import { InvoiceTableHead } from "./InvoiceStatus";
+import { downloadInvoice } from "./invoicePdf";
+import { BILLING_FIELDS, INFO, ModalBillingInfo } from "./ModalBillingInfo";
+import { ModalPaymentMethod } from "./ModalPaymentMethod";
+import { ModalPayInvoice, UnpaidInvoiceRows } from "./PayInvoice";
+import { BankAccountRow, METHODS, PaymentMethodList } from "./PaymentMethodList";
+import type { BillingInfo } from "./types";
+import { TabSpinner } from "./TabSpinner";
+import "./billing.css";
+import "../settings/account.css";
+
+const displayed = (record: BillingInfo, field: (typeof BILLING_FIELDS)[number][0]) =>
+  field === "locality" ? (record.localityBilling?.name ?? "") : (record[field] ?? "");
+
+/** The billing record: unpaid invoices, the expired-card warning, the billing data and the payment methods. */
+export default function BillingTab() {
+  const { t } = useTranslation();
+  const query = useQuery();
+  const { pathname, search } = useLocation();
+  const navigate = useNavigate();
+  const [loading, setLoading] = useState(false);
+  const [record, setRecord] = useState<BillingInfo | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [returned, setReturned] = useState<PaymentReturn>(null);
+
+  const reload = useCallback(async () => {
+    const reply = await getBilling();
+    if (reply.ok && hasBody(reply.data)) setRecord(pickBillingInfo(reply.data));
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    setLoading(true);
+    void getBilling().then((reply) => {
+      if (!shown) return;
+      if (reply.ok && hasBody(reply.data)) setRecord(pickBillingInfo(reply.data));
+      setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const state = paymentReturn(query);
+    if (state) setReturned(state);
+  }, [query]);
+
+  const closeReturn = () => {
+    setReturned(null);
+    // Replaced, not pushed: Back must not bring the flags, and the dialog, back.
+    navigate({ pathname, search: withoutPaymentFlags(search) }, { replace: true });
+  };
+
+  const invoicesUnpaid = record?.unpaidInvoices ?? [];
+  return (
+    <>
+      <TabHead title={t("account.tabs.billing.title")} />
+      {loading ? (
+        <TabSpinner />
+      ) : null}
+      {record ? (
+        <>
+          {invoicesUnpaid.length > 0 ? (
+            <section className="billing-unpaid mb-4" aria-labelledby="billing-unpaid-title">
+              <h6 id="billing-unpaid-title" className="text-danger">
+                {t("account.tabs.billing.sections.pending.title")}
+              </h6>
+              <div className="table-responsive">
+                <table className="table billing-invoices-table">
+                  <InvoiceTableHead />
+                  <tbody>
+                    <UnpaidInvoiceRows billingInfo={record} onDownloadInvoice={(invoice) => void downloadInvoice(invoice)} onUpdate={() => void reload()} />
+                  </tbody>
+                </table>
+              </div>
+            </section>
+          ) : null}
+          {(record.paymentMethods ?? [])
+            .filter((method) => method.defaultCard && method.expired)
+            .map((method) => (
+              <div key={method.id} className="alert alert-danger d-flex align-items-center gap-2" role="alert">
+                <Icon name="alert-circle" aria-hidden="true" />
+                {t(`${METHODS}.expiredCard`)}
+              </div>
+            ))}
+          <h6 className="account-data-head">{t(`${INFO}.title`)}</h6>
+          <div className="account-data-list mb-4">
+            {BILLING_FIELDS.map(([field, label]) => (
+              <button type="button" key={field} className="account-data-row" onClick={() => setInfoOpen(true)}>
+                <span className="account-data-label">{t(`${INFO}.${label}`)}</span>
+                <span className="account-data-value">{displayed(record, field)}</span>
+                <Icon name="chevron-right" aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+          <section id="paymentMethods" aria-labelledby="payment-methods-title">
+            <div className="d-flex align-items-center justify-content-between">
+              <h6 id="payment-methods-title" className="account-data-head">
+                {t(`${METHODS}.title`)}
+              </h6>
+              <Button size="sm" color="primary" outline onClick={() => setAddOpen((open) => !open)}>
+                {t(`${METHODS}.addNewMethod`)}
+              </Button>
+            </div>
+            {record.paymentMethods ? <PaymentMethodList paymentMethods={record.paymentMethods} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
+            {record.bankAccount ? <BankAccountRow bankAccount={record.bankAccount} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
+          </section>
+          <ModalBillingInfo
+            openModal={infoOpen}
+            onClose={() => setInfoOpen(false)}
+            billingInfo={record}
+            onUpdate={(body) => setRecord(pickBillingInfo(body))}
+          />
+          <ModalPaymentMethod
+            openModal={addOpen}
+            onClose={() => setAddOpen(false)}
+            billable={record.billable}
+            billingEmail={record.billingEmail}
+            onUpdate={() => void reload().then(() => setAddOpen(false))}
+          />
+          <ModalPayInvoice openModal={returned} onClose={closeReturn} billingInfo={record} error={query.get("error") ?? ""} />
+        </>
+      ) : null}
+    </>
+  );
+}

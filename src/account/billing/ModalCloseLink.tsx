@@ -1,0 +1,20 @@
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { Icon } from "../../ui/Icon";
+
+/** The cross at a billing dialog's corner. */
+export function ModalCloseLink({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <a
+      href="#"
+      className="close"
+      aria-label={t("general.close")}
+      onClick={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      <Icon name="cross-sm" />
+    </a>
+  );
+}

@@ -1,0 +1,195 @@
+import { useEffect, useState } from "react";
+import Modal from "react-bootstrap/Modal";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { Constants } from "../../core/config/constants";
+import { DateHelper } from "../../core/utils/date";
+import { Button } from "../../ui/Button";
+import { Icon } from "../../ui/Icon";
+import { LoadingButton } from "../../ui/LoadingButton";
+import { completePaymentIntent, getSetupPaymentIntent } from "./billingApi";
+import { invoiceNumbers, invoiceTotal } from "./billingRules";
+import { InvoiceStatus } from "./InvoiceStatus";
+import { PaymentMethodItem } from "./PaymentMethodItem";
+import { useStripeActions } from "./stripe/layer";
+import { StripeCardPayment } from "./StripePaymentForm";
+import { StripeElementsProvider } from "./StripeSetupProvider";
+import type { AccountInvoice, BillingInfo, PaymentMethod } from "./types";
+import { ModalCloseLink } from "./ModalCloseLink";
+import "./billing.css";
+
+const SECTIONS = "account.tabs.billing.sections";
+
+export type PayInvoiceState = boolean | "success" | "error" | null | undefined;
+
+interface PaySavedCardButtonsProps {
+  paymentMethods: PaymentMethod[];
+  amount: string;
+  onFinishSuccesPayment: () => void;
+  onFinishErrorPayment: (text: string) => void;
+}
+
+/** Every saved method as it is (expired and PayPal too), each with a pay button; one busy state for all. */
+export function PaySavedCardButtons({ paymentMethods, amount, onFinishSuccesPayment, onFinishErrorPayment }: PaySavedCardButtonsProps) {
+  const { t } = useTranslation();
+  const actions = useStripeActions();
+  const [busy, setBusy] = useState(false);
+
+  const pay = async (method: PaymentMethod) => {
+    setBusy(true);
+    try {
+      const reply = await getSetupPaymentIntent(method.id);
+      if (!reply.ok || reply.status !== 200 || !reply.data) return onFinishErrorPayment("Error generando el intento de pago");
+      const confirmed = actions ? await actions.confirmCardPayment(String(reply.data)) : { error: "" };
+      if (confirmed.error === undefined && confirmed.status === "succeeded") {
+        // The money has moved: the completion's answer is not examined (an error would invite a second payment).
+        await completePaymentIntent();
+        onFinishSuccesPayment();
+      } else {
+        onFinishErrorPayment(`Error realizando el pago motivo: ${confirmed.error ?? ""}`);
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="pay-saved-methods">
+      {paymentMethods.map((method) => (
+        <PaymentMethodItem key={method.id} paymentMethod={method} className="mb-3">
+          <LoadingButton type="button" size="sm" loading={busy} textButton={t(`${SECTIONS}.pending.payAmount`, { amount })} onClick={() => void pay(method)} />
+        </PaymentMethodItem>
+      ))}
+    </div>
+  );
+}
+
+export interface ModalPayInvoiceProps {
+  openModal: PayInvoiceState;
+  onClose: () => void;
+  billingInfo: BillingInfo;
+  onUpdate?: () => void;
+  error?: string;
+}
+
+/** Pays all unpaid invoices at once; its paid, new-card and error state outlive a close until Finish. */
+function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props }: ModalPayInvoiceProps) {
+  const { t } = useTranslation();
+  const error = "error" in props ? (props.error ?? "") : "Error en pago";
+  const [paid, setPaid] = useState(false);
+  const [newCard, setNewCard] = useState(false);
+  const [errorText, setErrorText] = useState("");
+  const invoices = billingInfo.unpaidInvoices;
+  const numbers = invoiceNumbers(invoices);
+  const total = invoiceTotal(invoices);
+
+  useEffect(() => {
+    if (openModal === "error") setErrorText(error);
+  }, [openModal, error]);
+
+  const finish = () => {
+    onUpdate?.();
+    setPaid(false);
+    setErrorText("");
+    onClose();
+  };
+
+  return (
+    <Modal show={!!openModal} onHide={onClose} centered size="lg" className="modal-pay-invoice" aria-labelledby="pay-invoice-title">
+      <Modal.Body>
+        <ModalCloseLink onClose={onClose} />
+        <div className="p-2">
+          <h5 id="pay-invoice-title" className="title mb-3 pe-4">
+            Pago de facturas: {numbers}
+          </h5>
+          {paid || openModal === "success" ? (
+            <div className="text-center py-3">
+              <img src="/img/billing/invoices-paid.svg" alt="" width={120} height={120} />
+              <h4 className="mt-3">{t(`${SECTIONS}.modalPayInvoice.billsPaid`)}</h4>
+              <p>{t(`${SECTIONS}.modalPayInvoice.billsInfo`)}</p>
+              <Button color="primary" onClick={finish}>
+                {t(`${SECTIONS}.modalPayInvoice.endUp`)}
+              </Button>
+            </div>
+          ) : (
+            <>
+              {!newCard && billingInfo.paymentMethods ? (
+                <PaySavedCardButtons
+                  paymentMethods={billingInfo.paymentMethods}
+                  amount={total}
+                  onFinishSuccesPayment={() => setPaid(true)}
+                  onFinishErrorPayment={setErrorText}
+                />
+              ) : null}
+              {newCard ? (
+                <StripeCardPayment
+                  textButton={t(`${SECTIONS}.pending.payAmount`, { amount: total })}
+                  billingEmail={billingInfo.billingEmail}
+                  onFinishUpdate={() => setPaid(true)}
+                  onCancel={() => setNewCard(false)}
+                />
+              ) : (
+                <Button color="light" onClick={() => setNewCard(true)}>
+                  Añadir nueva tarjeta
+                </Button>
+              )}
+              {errorText ? (
+                <p className="text-danger mt-3" role="alert">
+                  {errorText}
+                </p>
+              ) : null}
+            </>
+          )}
+        </div>
+      </Modal.Body>
+    </Modal>
+  );
+}
+
+/** The pay dialog inside a Stripe context that confirms saved cards' payments. */
+export function ModalPayInvoice(props: ModalPayInvoiceProps) {
+  return (
+    <StripeElementsProvider>
+      <PayInvoiceDialog {...props} />
+    </StripeElementsProvider>
+  );
+}
+
+export interface UnpaidInvoiceRowsProps {
+  billingInfo: BillingInfo;
+  onDownloadInvoice: (invoice: AccountInvoice) => void;
+  onUpdate: () => void;
+}
+
+/** The unpaid invoices' rows; every pay button opens the one dialog for all of them. */
+export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: UnpaidInvoiceRowsProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      {billingInfo.unpaidInvoices.map((invoice) => (
+        <tr key={invoice.id}>
+          <td className="fw-bold text-danger">{invoice.number}</td>
+          <td className="d-none d-md-table-cell">{DateHelper.parse(invoice.date, Constants.FORMAT_DDMMYYYY)}</td>
+          <td>
+            {invoice.amount}
+            {t("general.currency")}
+          </td>
+          <td className="d-none d-md-table-cell">
+            <InvoiceStatus invoice={invoice} />
+          </td>
+          <td className="text-end text-nowrap">
+            <Button size="sm" color="light" className="btn-icon me-1" aria-label={`${t("general.download")} ${invoice.number}`} onClick={() => onDownloadInvoice(invoice)}>
+              <Icon name="arrow-down" />
+            </Button>
+            <Button size="sm" color="primary" onClick={() => setOpen(true)}>
+              <Icon name="cc-alt2" className="d-none d-md-inline me-1" aria-hidden="true" />
+              {t("account.tabs.invoices.pay")}
+            </Button>
+          </td>
+        </tr>
+      ))}
+      {/* Outside the table's cells: the dialog renders in its own portal. */}
+      <ModalPayInvoice openModal={open} onClose={() => setOpen(false)} billingInfo={billingInfo} onUpdate={onUpdate} />
+    </>
+  );
+}
