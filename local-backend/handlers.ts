@@ -10,6 +10,7 @@ import { paymentsRoutes } from "./areas/payments";
 import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
+import { sitesRoutes } from "./areas/sites";
 
 /** Every route of the stand-in, for msw in the unit tests and for the loopback servers. */
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...notificationsRoutes,
   ...profileRoutes,
   ...billingRoutes,
+  ...sitesRoutes,
 ];

@@ -36,7 +36,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.SUGGESTIONS], boundary: true, page: null }, // SuggestionsRoute
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: page(() => import("../account/profile/page/PublicProfilePage")) },
   { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: null }, // StatisticsPage
-  { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: null }, // SitesPage
+  { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: page(() => import("../account/sites/SitesPage")) },
   { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: null }, // LawyersInOfficePage
   { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: null }, // PostsPage
   { paths: [R.HOME], boundary: true, page: page(() => import("../leads/LeadsInbox")) },
