@@ -6,6 +6,7 @@ import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
 import { notificationsRoutes } from "./areas/notifications";
+import { opinionsRoutes } from "./areas/opinions";
 import { paymentsRoutes } from "./areas/payments";
 import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
@@ -27,4 +28,5 @@ export const handlers = [
   ...profileRoutes,
   ...billingRoutes,
   ...sitesRoutes,
+  ...opinionsRoutes,
 ];
