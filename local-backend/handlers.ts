@@ -8,6 +8,7 @@ import { leadsRoutes } from "./areas/leads";
 import { notificationsRoutes } from "./areas/notifications";
 import { opinionsRoutes } from "./areas/opinions";
 import { paymentsRoutes } from "./areas/payments";
+import { postsRoutes } from "./areas/posts";
 import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
@@ -29,4 +30,5 @@ export const handlers = [
   ...billingRoutes,
   ...sitesRoutes,
   ...opinionsRoutes,
+  ...postsRoutes,
 ];
