@@ -18,7 +18,8 @@ async function openReviews(page: Page) {
 test.describe("the reviews", () => {
   test.use({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
 
-  test("the pager keeps six numbers: page 8 shows 6 to 10, page 10 disables next", async ({ page }) => {
+  test("the pager keeps six numbers: page 8 shows 6 to 10, page 10 disables next", async ({ page, backend }) => {
+    void backend; // asked for its reset of the seeded back end
     await openReviews(page);
     await expect(pager(page).locator(".page-link:not(.page-link-prev):not(.page-link-next)")).toHaveText(["1", "2", "3", "4", "5", "6"]);
     await pager(page).getByRole("link", { name: "6" }).click();
@@ -60,7 +61,8 @@ test.describe("the reviews", () => {
     expect((await backend.journal()).filter((e) => /\/x$/.test(e.path))).toEqual([]);
   });
 
-  test("at 900 px the detail covers the list and the back arrow returns", async ({ page }) => {
+  test("at 900 px the detail covers the list and the back arrow returns", async ({ page, backend }) => {
+    void backend;
     await page.setViewportSize({ width: 900, height: 800 });
     await openReviews(page);
     await expect(detail(page)).toHaveCount(0);
@@ -73,7 +75,8 @@ test.describe("the reviews", () => {
     await expect(detail(page)).toBeHidden();
   });
 
-  test("above 1540 px the author panel opens with the detail; narrowing closes it", async ({ page }) => {
+  test("above 1540 px the author panel opens with the detail; narrowing closes it", async ({ page, backend }) => {
+    void backend;
     await page.setViewportSize({ width: 1600, height: 900 });
     await openReviews(page);
     await list(page).getByText(/Review number 2:|Great lawyer/).first().click();

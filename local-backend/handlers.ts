@@ -6,6 +6,7 @@ import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
 import { notificationsRoutes } from "./areas/notifications";
+import { officeLawyersRoutes } from "./areas/officeLawyers";
 import { opinionsRoutes } from "./areas/opinions";
 import { paymentsRoutes } from "./areas/payments";
 import { postsRoutes } from "./areas/posts";
@@ -31,4 +32,5 @@ export const handlers = [
   ...sitesRoutes,
   ...opinionsRoutes,
   ...postsRoutes,
+  ...officeLawyersRoutes,
 ];

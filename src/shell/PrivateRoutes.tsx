@@ -37,7 +37,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: page(() => import("../account/profile/page/PublicProfilePage")) },
   { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: null }, // StatisticsPage
   { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: page(() => import("../account/sites/SitesPage")) },
-  { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: null }, // LawyersInOfficePage
+  { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: page(() => import("../account/office/LawyersInOfficePage")) },
   { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: page(() => import("../account/posts/PostsPage")) },
   { paths: [R.HOME], boundary: true, page: page(() => import("../leads/LeadsInbox")) },
   { paths: [R.DELETE_ACCOUNT], boundary: true, page: page(() => import("../account/settings/DeleteAccountPage")) },
