@@ -1,4 +1,3 @@
-import Dropdown from "react-bootstrap/Dropdown";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { monolithAddress } from "../../core/utils/safeUrl";
@@ -7,6 +6,7 @@ import { DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { ask, notify } from "../notices/notify";
+import { RowActions } from "../shared/FirmTable";
 import type { LawyerListState } from "./LawyersInOfficePage";
 import { addOfficeLawyer, removeOfficeLawyer, type LawyerInOfficeItem } from "./officeLawyersApi";
 
@@ -77,34 +77,14 @@ export function LawyerInOfficeRow({ item, reloadLawyers }: LawyerInOfficeRowProp
       </DataTableRow>
       <DataTableRow className="nk-tb-col-tools">
         {item.link ? (
-          <ul className="nk-tb-actions gx-1">
-            <li className="nk-tb-action-hidden">
-              <button type="button" className="btn btn-trigger btn-icon" title={t("lawyerInOffice.toProfile")} aria-label={`${t("lawyerInOffice.toProfile")}: ${item.name}`} onClick={viewProfile}>
-                <Icon name="user" />
-              </button>
-            </li>
-            <li className="nk-tb-action-hidden">
-              <button type="button" className="btn btn-trigger btn-icon" title={t("lawyerInOffice.unlinkLawyer")} aria-label={`${t("lawyerInOffice.unlinkLawyer")}: ${item.name}`} onClick={() => void unlink()}>
-                <Icon name="user-remove" />
-              </button>
-            </li>
-            <li>
-              <Dropdown align="end">
-                <Dropdown.Toggle as="button" bsPrefix="dropdown-toggle-plain" className="btn btn-icon btn-trigger" aria-label={`${t("lawyerInOffice.more")}: ${item.name}`}>
-                  <Icon name="more-h" />
-                </Dropdown.Toggle>
-                <Dropdown.Menu>
-                  <Dropdown.Item as="button" onClick={viewProfile}>
-                    <Icon name="user" /> <span>{t("lawyerInOffice.toProfile")}</span>
-                  </Dropdown.Item>
-                  <Dropdown.Divider />
-                  <Dropdown.Item as="button" onClick={() => void unlink()}>
-                    <Icon name="user-remove" /> <span>{t("lawyerInOffice.unlinkLawyer")}</span>
-                  </Dropdown.Item>
-                </Dropdown.Menu>
-              </Dropdown>
-            </li>
-          </ul>
+          <RowActions
+            name={item.name}
+            moreLabel={t("lawyerInOffice.more")}
+            actions={[
+              { icon: "user", label: t("lawyerInOffice.toProfile"), run: viewProfile },
+              { icon: "user-remove", label: t("lawyerInOffice.unlinkLawyer"), run: () => void unlink() },
+            ]}
+          />
         ) : (
           <button type="button" className="btn btn-sm btn-warning" onClick={() => void approve()}>
             {t("lawyerInOffice.approveLink")}

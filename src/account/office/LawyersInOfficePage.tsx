@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { PageContent } from "../../shell/PageContent";
 import { BlockDes, BlockHead, BlockHeadContent, BlockTitle, Block } from "../../ui/Block";
-import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
+import { FirmTable, PageSpinner } from "../shared/FirmTable";
 import { LawyerInOfficeRow } from "./LawyerInOfficeRow";
 import { getLawyerRows, type LawyerInOfficeItem } from "./officeLawyersApi";
 
@@ -49,35 +48,17 @@ export default function LawyersInOfficePage() {
           </BlockHeadContent>
         </BlockHead>
         {lawyers.loading ? (
-          <div className="d-flex justify-content-center p-5">
-            <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
-          </div>
+          <PageSpinner />
         ) : (
-          <DataTable>
-            <DataTableBody>
-              <DataTableHead>
-                <DataTableRow>
-                  <span className="sub-text">{t("lawyerInOffice.table.labels.laywer")}</span>
-                </DataTableRow>
-                <DataTableRow size="md">
-                  <span className="sub-text">{t("lawyerInOffice.table.labels.address")}</span>
-                </DataTableRow>
-                <DataTableRow size="md">
-                  <span className="sub-text">{t("lawyerInOffice.table.labels.phone")}</span>
-                </DataTableRow>
-                <DataTableRow size="md">
-                  <span className="sub-text">{t("lawyerInOffice.table.labels.site")}</span>
-                </DataTableRow>
-                <DataTableRow className="nk-tb-col-tools">
-                  <span className="visually-hidden">{t("lawyerInOffice.table.labels.actions")}</span>
-                </DataTableRow>
-              </DataTableHead>
-              {lawyers.list.map((item) => (
-                <LawyerInOfficeRow key={`${item.link}-${item.idProfile}-${item.id}`} item={item} lawyerList={lawyers} reloadLawyers={reloadLawyers} />
-              ))}
-            </DataTableBody>
-            {lawyers.list.length === 0 ? <div className="card-inner text-center">Vacio</div> : null}
-          </DataTable>
+          <FirmTable
+            columns={(["laywer", "address", "phone", "site"] as const).map((name, i) => ({ label: t(`lawyerInOffice.table.labels.${name}`), size: i > 0 ? "md" : undefined }))}
+            actionsLabel={t("lawyerInOffice.table.labels.actions")}
+            empty={lawyers.list.length === 0}
+          >
+            {lawyers.list.map((item) => (
+              <LawyerInOfficeRow key={`${item.link}-${item.idProfile}-${item.id}`} item={item} lawyerList={lawyers} reloadLawyers={reloadLawyers} />
+            ))}
+          </FirmTable>
         )}
       </Block>
     </PageContent>

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast } from "../../core/toasts";
@@ -8,6 +7,7 @@ import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { PaginationComponent } from "../../ui/Pagination";
 import { notify } from "../notices/notify";
+import { PageSpinner } from "../shared/FirmTable";
 import { EMPTY_POST, PostForm } from "./PostForm";
 import { PostItem } from "./PostItem";
 import { getPosts, getUserSpecialties, savePost, type Post, type PostFormValues, type SpecialtyOption } from "./postsApi";
@@ -94,9 +94,7 @@ export default function PostsPage() {
         </div>
       </div>
       {state.loading ? (
-        <div className="d-flex justify-content-center p-5">
-          <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
-        </div>
+        <PageSpinner />
       ) : (
         state.posts.map((post) => <PostItem key={post.id} post={post} specialtyList={specialties} updatePostsList={reload} />)
       )}

@@ -1,11 +1,11 @@
 import { useId, useState } from "react";
 import Modal from "react-bootstrap/Modal";
-import Spinner from "react-bootstrap/Spinner";
 import { useForm } from "react-hook-form";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import type { LocalityMatch } from "../../core/services/localities";
 import { Icon } from "../../ui/Icon";
+import { PageSpinner } from "../shared/FirmTable";
 import type { SiteFormValues, SiteLocality } from "./sitesApi";
 
 export const EMPTY_SITE: SiteFormValues = {
@@ -95,9 +95,7 @@ export function SiteFormModal({ openModal, onClose, title, submitText, defaultVa
         </h2>
         {/* The form stays mounted under the spinner, so a failed save keeps what was typed. */}
         {busy ? (
-          <div className="d-flex justify-content-center p-5">
-            <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
-          </div>
+          <PageSpinner />
         ) : null}
         <form noValidate hidden={busy} className="row gy-3 mt-2" onSubmit={handleSubmit(submit)}>
             <div className="col-12 form-group">

@@ -1,12 +1,11 @@
 import { useState } from "react";
-import Dropdown from "react-bootstrap/Dropdown";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { generateThemeByNumber } from "../../core/utils/text";
 import { DataTableItem, DataTableRow } from "../../ui/DataTable";
-import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { ask, notify } from "../notices/notify";
+import { RowActions } from "../shared/FirmTable";
 import { localityOfSite, SiteFormModal } from "./SiteFormModal";
 import { deleteSite, updateSite, type SiteFormValues, type SiteListItem } from "./sitesApi";
 import type { SiteListState } from "./SitesPage";
@@ -80,34 +79,14 @@ export function SiteRow({ item, reloadSites }: SiteRowProps) {
         <span>{item.address}</span>
       </DataTableRow>
       <DataTableRow className="nk-tb-col-tools">
-        <ul className="nk-tb-actions gx-1">
-          <li className="nk-tb-action-hidden">
-            <button type="button" className="btn btn-trigger btn-icon" aria-label={`${t("sites.edit")}: ${item.name}`} title={t("sites.edit")} onClick={() => setEditing(true)}>
-              <Icon name="edit" />
-            </button>
-          </li>
-          <li className="nk-tb-action-hidden">
-            <button type="button" className="btn btn-trigger btn-icon" aria-label={`${t("sites.delete")}: ${item.name}`} title={t("sites.delete")} onClick={() => void remove()}>
-              <Icon name="trash" />
-            </button>
-          </li>
-          <li>
-            <Dropdown align="end">
-              <Dropdown.Toggle as="button" bsPrefix="dropdown-toggle-plain" className="btn btn-icon btn-trigger" aria-label={`${t("sites.more")}: ${item.name}`}>
-                <Icon name="more-h" />
-              </Dropdown.Toggle>
-              <Dropdown.Menu>
-                <Dropdown.Item as="button" onClick={() => setEditing(true)}>
-                  <Icon name="edit" /> <span>{t("sites.edit")}</span>
-                </Dropdown.Item>
-                <Dropdown.Divider />
-                <Dropdown.Item as="button" onClick={() => void remove()}>
-                  <Icon name="trash" /> <span>{t("sites.delete")}</span>
-                </Dropdown.Item>
-              </Dropdown.Menu>
-            </Dropdown>
-          </li>
-        </ul>
+        <RowActions
+          name={item.name}
+          moreLabel={t("sites.more")}
+          actions={[
+            { icon: "edit", label: t("sites.edit"), run: () => setEditing(true) },
+            { icon: "trash", label: t("sites.delete"), run: () => void remove() },
+          ]}
+        />
       </DataTableRow>
       {editing ? (
         <SiteFormModal

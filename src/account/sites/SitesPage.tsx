@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
 import { Block, BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
-import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
 import { EMPTY_SITE, SiteFormModal } from "./SiteFormModal";
 import { SiteRow } from "./SiteRow";
 import { createSite, getSites, type SiteFormValues, type SiteListItem } from "./sitesApi";
 import { notify } from "../notices/notify";
+import { FirmTable, PageSpinner } from "../shared/FirmTable";
 
 export interface SiteListState {
   list: SiteListItem[];
@@ -80,29 +79,17 @@ export default function SitesPage() {
           </BlockBetween>
         </BlockHead>
         {sites.loading ? (
-          <div className="d-flex justify-content-center p-5">
-            <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
-          </div>
+          <PageSpinner />
         ) : (
-          <DataTable>
-            <DataTableBody>
-              <DataTableHead>
-                <DataTableRow>
-                  <span className="sub-text">{t("sites.name")}</span>
-                </DataTableRow>
-                <DataTableRow size="md">
-                  <span className="sub-text">{t("sites.fullAddress")}</span>
-                </DataTableRow>
-                <DataTableRow className="nk-tb-col-tools">
-                  <span className="visually-hidden">{t("sites.actions")}</span>
-                </DataTableRow>
-              </DataTableHead>
-              {sites.list.map((item) => (
-                <SiteRow key={item.id} item={item} siteList={sites} reloadSites={reloadSites} />
-              ))}
-            </DataTableBody>
-            {sites.list.length === 0 ? <div className="card-inner text-center">Vacio</div> : null}
-          </DataTable>
+          <FirmTable
+            columns={[{ label: t("sites.name") }, { label: t("sites.fullAddress"), size: "md" }]}
+            actionsLabel={t("sites.actions")}
+            empty={sites.list.length === 0}
+          >
+            {sites.list.map((item) => (
+              <SiteRow key={item.id} item={item} siteList={sites} reloadSites={reloadSites} />
+            ))}
+          </FirmTable>
         )}
       </Block>
       <SiteFormModal
