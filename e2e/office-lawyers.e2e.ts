@@ -1,13 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
+import { posts, notice } from "./firmJourneys";
 
 const OFFICE = "office@bennettcole.es";
 const ADD = "/lawyers-app/user/office/lawyer/add";
 const REMOVE = "/lawyers-app/user/office/lawyer/remove";
 const LIST = "/lawyers-app/user/office/lawyer/list";
 
-const posts = async (backend: Backend, path: string) => (await backend.journal()).filter((e) => e.method === "POST" && e.path === path);
-const notice = (page: Page) => page.locator(".swal2-popup");
 const rows = (page: Page) => page.locator(".nk-tb-item:not(.nk-tb-head)");
 
 async function openLawyers(page: Page) {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, open, signInAtLoginPage, test } from "./fixtures";
+import { toast } from "./firmJourneys";
 
 const OLIVER = "oliver.hayes@causalia.es";
 const REPLY = "/lawyers-app/opinion/response";
@@ -7,7 +8,6 @@ const REPLY = "/lawyers-app/opinion/response";
 const list = (page: Page) => page.locator(".opinions-list");
 const detail = (page: Page) => page.locator(".opinions-body");
 const pager = (page: Page) => page.locator(".opinions-pager .pagination");
-const toast = (page: Page, text: string) => expect(page.locator(".Toastify").getByText(text).last()).toBeVisible();
 
 async function openReviews(page: Page) {
   await signInAtLoginPage(page, OLIVER);

@@ -1,16 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
+import { posts, notice, toast } from "./firmJourneys";
 
 const OLIVER = "oliver.hayes@causalia.es";
 const OFFICE = "office@bennettcole.es";
 const SAVE = "/lawyers-app/user/posts/save";
 const LIST = "/lawyers-app/user/posts/list";
 
-const posts = async (backend: Backend, path: string) => (await backend.journal()).filter((e) => e.method === "POST" && e.path === path);
 const panel = (page: Page) => page.locator(".post-create");
-const notice = (page: Page) => page.locator(".swal2-popup");
 const item = (page: Page, title: string) => page.locator(".post-item").filter({ hasText: title });
-const toast = (page: Page, text: string) => expect(page.locator(".Toastify").getByText(text).last()).toBeVisible();
 
 async function openPosts(page: Page, email = OLIVER) {
   await signInAtLoginPage(page, email);

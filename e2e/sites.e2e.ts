@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { expect, open, signInAtLoginPage, test } from "./fixtures";
+import { posts, notice } from "./firmJourneys";
 
 const OFFICE = "office@bennettcole.es";
 const CREATE = "/lawyers-app/user/sites/create";
@@ -7,8 +8,6 @@ const UPDATE = "/lawyers-app/user/sites/update";
 const DELETE = "/lawyers-app/user/sites/delete";
 const LIST = "/lawyers-app/user/sites/list";
 
-const posts = async (backend: Backend, path: string) => (await backend.journal()).filter((e) => e.method === "POST" && e.path === path);
-const notice = (page: Page) => page.locator(".swal2-popup");
 const row = (page: Page, name: string | RegExp) => page.locator(".nk-tb-item").filter({ hasText: name });
 
 async function openSites(page: Page) {
