@@ -6,11 +6,15 @@ import { catalogRoutes } from "./areas/catalog";
 import { coreRoutes } from "./areas/core";
 import { leadsRoutes } from "./areas/leads";
 import { notificationsRoutes } from "./areas/notifications";
+import { officeLawyersRoutes } from "./areas/officeLawyers";
+import { opinionsRoutes } from "./areas/opinions";
 import { paymentsRoutes } from "./areas/payments";
+import { postsRoutes } from "./areas/posts";
 import { profileRoutes } from "./areas/profile";
 import { sessionRoutes } from "./areas/session";
 import { shellRoutes } from "./areas/shell";
 import { statsRoutes } from "./areas/stats";
+import { sitesRoutes } from "./areas/sites";
 
 /** Every route of the stand-in, for msw in the unit tests and for the loopback servers. */
 export const handlers = [
@@ -27,4 +31,8 @@ export const handlers = [
   ...profileRoutes,
   ...billingRoutes,
   ...statsRoutes,
+  ...sitesRoutes,
+  ...opinionsRoutes,
+  ...postsRoutes,
+  ...officeLawyersRoutes,
 ];

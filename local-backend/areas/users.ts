@@ -82,6 +82,9 @@ export const ONBOARDING = {
   verification: { id: 1806, email: "marcos.ibanez@causalia.es" },
   settings: { id: 1807, email: "irene.lozano@causalia.es" },
 } as const;
+/** The firm and content pages: an office with sites and lawyers, a lawyer with reviews and posts. */
+export const FIRM_OFFICE = { id: 1901, email: "office@bennettcole.es" } as const;
+export const CONTENT_LAWYER = { id: 1902, email: "oliver.hayes@causalia.es" } as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -541,6 +544,44 @@ function seedUsers(): SeedUser[] {
     }),
     // Seeds of the payments onboarding and settings.
     ...onboardingUsers(),
+    // The firm pages: an English office with two sites and lawyers to approve, a lawyer with reviews and posts.
+    newUserFields({
+      id: FIRM_OFFICE.id,
+      name: "Bennett & Cole",
+      email: FIRM_OFFICE.email,
+      password: backendConfig.demoPassword,
+      type: "DE",
+      userType: "DE",
+      locale: "en_GB",
+      idUrl: 5901,
+      url: "bennett-cole",
+      creationDate: "2023-01-10T09:00:00Z",
+      locality: "Madrid",
+      sites: [
+        { id: 28079, name: "Madrid", principal: true, realLocation: true },
+        { id: 46250, name: "Valencia", principal: false, realLocation: true },
+      ],
+      languages: ["en_GB"],
+      validated: true,
+      registrationComplete: true,
+    }),
+    newUserFields({
+      id: CONTENT_LAWYER.id,
+      name: "Oliver Hayes",
+      email: CONTENT_LAWYER.email,
+      password: backendConfig.demoPassword,
+      locale: "en_GB",
+      idUrl: 5902,
+      url: "oliver-hayes",
+      theme: "purple",
+      creationDate: "2023-02-01T09:00:00Z",
+      locality: "Sevilla",
+      sites: [{ id: 41091, name: "Sevilla", principal: true, realLocation: true }],
+      specialties: [{ id: 5, name: "Derecho de familia", specialtyLocale: [{ locale: "en_US", name: "Family law" }] }],
+      languages: ["en_GB"],
+      validated: true,
+      registrationComplete: true,
+    }),
   ];
 }
 

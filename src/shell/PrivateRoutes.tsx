@@ -36,12 +36,12 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.SUGGESTIONS], boundary: true, page: null }, // SuggestionsRoute
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: page(() => import("../account/profile/page/PublicProfilePage")) },
   { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: page(() => import("../account/statistics/StatisticsPage")) },
-  { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: null }, // SitesPage
-  { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: null }, // LawyersInOfficePage
-  { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: null }, // PostsPage
+  { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: page(() => import("../account/sites/SitesPage")) },
+  { paths: [R.ACCOUNT_PROFILE_LAWYERS_IN_OFFICE], boundary: true, page: page(() => import("../account/office/LawyersInOfficePage")) },
+  { paths: [R.ACCOUNT_CONTENT_POSTS], boundary: true, page: page(() => import("../account/posts/PostsPage")) },
   { paths: [R.HOME], boundary: true, page: page(() => import("../leads/LeadsInbox")) },
   { paths: [R.DELETE_ACCOUNT], boundary: true, page: page(() => import("../account/settings/DeleteAccountPage")) },
-  { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: null }, // OpinionsPage
+  { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: page(() => import("../account/opinions/OpinionsPage")) },
   { paths: [R.PAYMENT], boundary: false, page: null }, // PaymentsPage
   { paths: [R.CUSTOMERS], boundary: false, page: null }, // CustomersPage
   { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailPage")) },
