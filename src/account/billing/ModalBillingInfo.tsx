@@ -12,7 +12,7 @@ import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../settings/AccountField";
 import { billingRefusal, updateBillingInfo } from "./billingApi";
-import { ModalCloseLink } from "./ModalCloseLink";
+import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import type { BillingInfo } from "./types";
 
 export const INFO = "account.tabs.billing.sections.billingInfo";
@@ -165,7 +165,7 @@ export function ModalBillingInfo({ openModal, onClose, billingInfo, onUpdate }: 
   return (
     <Modal show={openModal} onHide={onClose} centered size="lg" className="modal-billing-info" aria-labelledby="billing-info-title">
       <Modal.Body>
-        <ModalCloseLink onClose={onClose} />
+        <DialogCloseLink onClose={onClose} />
         <div className="p-2">
           <h5 id="billing-info-title" className="title mb-3">
             {t(`${INFO}.modal.title`)}

@@ -5,7 +5,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { cx } from "../../ui/classes";
 import { BankAccountForm } from "./BankAccountForm";
 import { StripeCardSetup } from "./StripeSetupProvider";
-import { ModalCloseLink } from "./ModalCloseLink";
+import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import "./billing.css";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";
@@ -50,7 +50,7 @@ export function ModalPaymentMethod({ openModal, onClose, billingEmail, onUpdate,
       aria-label={titled ? undefined : t(`${MODAL}.title`)}
     >
       <Modal.Body>
-        <ModalCloseLink onClose={() => onClose()} />
+        <DialogCloseLink onClose={() => onClose()} />
         <div className="p-2">
           {infoText ? (
             <p>{infoText}</p>

@@ -14,7 +14,7 @@ import { useStripeActions } from "./stripe/layer";
 import { StripeCardPayment } from "./StripePaymentForm";
 import { StripeElementsProvider } from "./StripeSetupProvider";
 import type { AccountInvoice, BillingInfo, PaymentMethod } from "./types";
-import { ModalCloseLink } from "./ModalCloseLink";
+import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import "./billing.css";
 
 const SECTIONS = "account.tabs.billing.sections";
@@ -96,7 +96,7 @@ function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props 
   return (
     <Modal show={!!openModal} onHide={onClose} centered size="lg" className="modal-pay-invoice" aria-labelledby="pay-invoice-title">
       <Modal.Body>
-        <ModalCloseLink onClose={onClose} />
+        <DialogCloseLink onClose={onClose} />
         <div className="p-2">
           <h5 id="pay-invoice-title" className="title mb-3 pe-4">
             Pago de facturas: {numbers}

@@ -13,7 +13,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { RSelect } from "../../ui/RSelect";
-import { DialogCloseLink } from "./DialogCloseLink";
+import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import { offeredMethods, trialTexts } from "./onboardingState";
 
 const KEY = "payments.onboarding.modalActivation";

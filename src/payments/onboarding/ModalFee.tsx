@@ -1,7 +1,7 @@
 import Modal from "react-bootstrap/Modal";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { DialogCloseLink } from "./DialogCloseLink";
+import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import { feeRows, textLines } from "./fees";
 
 export interface ModalFeeProps {

@@ -1,5 +1,5 @@
-import { useTranslation } from "../../core/i18n/useTranslation";
-import { Icon } from "../../ui/Icon";
+import { useTranslation } from "../core/i18n/useTranslation";
+import { Icon } from "./Icon";
 
 /** The cross at a dialog's corner. */
 export function DialogCloseLink({ onClose }: { onClose: () => void }) {
