@@ -1,10 +1,11 @@
 import type { ToastPosition } from "react-toastify";
+import { i18n } from "./i18n/i18n";
 import { prepare, show } from "./toasts";
 
 // Apart from the plain toasts, so only the pages that show them carry them.
 function CloseButton({ closeToast }: { closeToast?: () => void }) {
   return (
-    <span role="button" className="btn-trigger toast-close-button" onClick={closeToast}>
+    <span role="button" className="btn-trigger toast-close-button" aria-label={i18n.t("general.close")} onClick={closeToast}>
       <em className="icon ni ni-cross" />
     </span>
   );

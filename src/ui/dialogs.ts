@@ -149,6 +149,10 @@ export async function showDialog<T = unknown>(options: DialogOptions<T>): Promis
     showLoaderOnDeny: Boolean(preDeny),
     preConfirm: wrap(preConfirm),
     preDeny: wrap(preDeny),
+    // A dialog needs a name: without a title, its own text names it.
+    didOpen: title
+      ? undefined
+      : (popup) => popup.setAttribute("aria-label", popup.querySelector(".swal2-html-container")?.textContent?.trim().slice(0, 160) || i18n.t("general.dialog.name")),
   };
   if (html !== undefined) settings.html = DOMPurify.sanitize(html);
   else if (text !== undefined) settings.text = text;

@@ -52,7 +52,7 @@ export function RankingCard({ title, ranking, list, loading, scrollable, height 
         {loading ? (
           <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
         ) : list.length ? (
-          <ol className={cx("ranking-list", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined}>
+          <ol className={cx("ranking-list", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined} tabIndex={scrollable ? 0 : undefined}>
             {list.map((item, i) => (
               <RankingItem key={`${i}-${item.name}`} ranking={ranking} position={i + 1} item={item} />
             ))}

@@ -42,7 +42,7 @@ export function StatCard({ title, aditionalText, stats, chart, compare, scrollab
           </div>
           {aditionalText ? <div className="col-md-8 d-none d-md-block text-end fst-italic stat-card-aside">{aditionalText}</div> : null}
         </div>
-        <div className={cx("stat-card-chart", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined}>
+        <div className={cx("stat-card-chart", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined} tabIndex={scrollable ? 0 : undefined}>
           {stats.loading ? <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} /> : chart}
         </div>
       </div>
