@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Browsers and web views without module preloading still load every chunk, only without the head start.
+    modulePreload: { polyfill: false },
     // The second page is where the Microsoft sign-in pop-up lands.
     rolldownOptions: { input: { main: "index.html", microsoft: "microsoft-redirect.html" } },
   },
