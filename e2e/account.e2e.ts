@@ -102,7 +102,7 @@ test.describe("the account page in the app", () => {
     await signInAtLoginPage(page, EMMA);
     await open(page, "/account");
     const list = page.getByRole("navigation", { name: "Account" });
-    await expect(list.getByRole("link")).toHaveText(["My account", "Billing", "Invoices", "Notifications", "Password", "Subscriptions", "Activity", "Terms of Use", "Privacy and Cookies", "Customer support"]);
+    await expect(list.getByRole("link")).toHaveText(["My account", "Billing", "Invoices", "Notifications", "Password", "Subscriptions", "Causalia Pay", "Activity", "Terms of Use", "Privacy and Cookies", "Customer support"]);
     await expect(page.getByText("Account number:")).toHaveCount(0);
     await list.getByRole("link", { name: "Customer support" }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([

@@ -102,7 +102,7 @@ export default function AccountInvoicesTab() {
       </PreviewCard>
       {sheetUsed ? (
         <Suspense fallback={null}>
-          <LazyBottomSheet open={!!sheet} onClose={() => setSheet(null)}>
+          <LazyBottomSheet open={!!sheet} onClose={() => setSheet(null)} aria-labelledby="invoice-sheet-title">
             {sheet ? (
               <section aria-labelledby="invoice-sheet-title">
                 <h6 id="invoice-sheet-title" className="px-3 mb-2">

@@ -119,6 +119,7 @@ export function InvoiceLines(props: InvoiceLinesProps) {
                         prefferedTax={preferredTax}
                         taxes={taxes}
                         disabled={fieldsOff}
+                        label={`${t("payments.invoices.detail.item.tax")} ${line.name}`}
                         onUpdateTax={(report) => onTax(line, report)}
                       />
                     ) : (

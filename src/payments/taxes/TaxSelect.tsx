@@ -13,10 +13,12 @@ export interface TaxSelectProps {
   onUpdateTax: (report: TaxReport) => void;
   disabled?: boolean;
   inputId?: string;
+  /** The select's name where no label stands beside it. */
+  label?: string;
 }
 
 /** The select of a concept's tax: preferred first, no tax, the others and, outside Spain, a new one. */
-export function TaxSelect({ prefferedTax, taxes, concept, onUpdateTax, disabled, inputId }: TaxSelectProps) {
+export function TaxSelect({ prefferedTax, taxes, concept, onUpdateTax, disabled, inputId, label }: TaxSelectProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState<TaxOption>(() => noTaxOption(t));
   const [creating, setCreating] = useState(false);
@@ -51,6 +53,7 @@ export function TaxSelect({ prefferedTax, taxes, concept, onUpdateTax, disabled,
     <>
       <RSelect<TaxOption>
         inputId={inputId}
+        aria-label={label}
         classNamePrefix="react-select"
         options={taxOptions(prefferedTax, taxes, Constants.IS_SPAIN, t)}
         value={shown}
