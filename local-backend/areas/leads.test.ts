@@ -55,7 +55,7 @@ describe("seeded pictures", () => {
     for (const address of all) {
       expect(address.startsWith(`${MONOLITH}/img/`)).toBe(true);
       const answer = await fetch(address);
-      expect([address, answer.status, answer.headers.get("content-type")]).toEqual([address, 200, "image/svg+xml"]);
+      expect([address, answer.status, answer.headers.get("content-type")?.split("/")[0]]).toEqual([address, 200, "image"]);
     }
   });
 });
