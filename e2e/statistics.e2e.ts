@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
 
-const OLIVER = "oliver.grant@causalia.es";
+const OLIVER = "olivia.brooks@causalia.es";
 const IRENE = "irene.blanco@causalia.es";
 const PAGE = "/account/profile/statistics";
 const PATHS = ["/lawyers-app/stats/leads-sent-specialty", "/lawyers-app/stats/leads-sent-locations", "/lawyers-app/stats/top-leads-sent-specialties"];
@@ -44,7 +44,7 @@ const apply = (page: Page) => page.getByRole("button", { name: "Apply" }).click(
 const OLIVER_FIELDS = {
   "filters.idUser": "1221",
   "filters.idLocation": "28079",
-  "filters.userPath": "oliver-grant",
+  "filters.userPath": "olivia-brooks",
   "filters.userRelatedSpecialties[0]": "5",
   "filters.userRelatedSpecialties[1]": "9",
   "filters.userRelatedSpecialties[2]": "3",

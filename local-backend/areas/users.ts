@@ -66,7 +66,7 @@ export const PENDING_CAMPAIGN_LAWYER = { id: 1403, email: "hugo.navarro@causalia
 /** A payments lawyer whose account has no business data yet. */
 export const NO_BUSINESS_PROFILE_LAWYER = { id: 1501, email: "marcos.lozano@causalia.es" } as const;
 /** Statistics: an English-speaking lawyer whose principal site is not his first; one without any figures. */
-export const STATS_LAWYER_EMAIL = "oliver.grant@causalia.es";
+export const STATS_LAWYER_EMAIL = "olivia.brooks@causalia.es";
 export const NO_STATS_LAWYER_EMAIL = "irene.blanco@causalia.es";
 /**
  * Payments onboarding and settings: lawyers without a payments account (no card; an expired and a
@@ -505,12 +505,12 @@ function seedUsers(): SeedUser[] {
     // Seeds of the statistics page.
     newUserFields({
       id: 1221,
-      name: "Oliver Grant",
+      name: "Olivia Brooks",
       email: STATS_LAWYER_EMAIL,
       password: backendConfig.demoPassword,
       locale: "en_GB",
       idUrl: 5221,
-      url: "oliver-grant",
+      url: "olivia-brooks",
       creationDate: "2023-09-04T09:00:00Z",
       locality: "Madrid",
       sites: [

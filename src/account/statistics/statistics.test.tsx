@@ -60,7 +60,7 @@ describe("the statistics page", () => {
       {
         "filters.idUser": "1221",
         "filters.idLocation": "28079",
-        "filters.userPath": "oliver-grant",
+        "filters.userPath": "olivia-brooks",
         "filters.userRelatedSpecialties[0]": "5",
         "filters.userRelatedSpecialties[1]": "9",
         "filters.userRelatedSpecialties[2]": "3",
