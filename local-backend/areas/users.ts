@@ -53,6 +53,17 @@ export const ACTIVATION_SEEDS = {
   pauseScheduled: { id: 1305, email: "carmen.ortiz@causalia.es" },
   deactivated: { id: 1306, email: "diego.navas@causalia.es" },
 } as const;
+/** Cost rows and the price editor. */
+export const COST_ROW_SEEDS = {
+  /** Family law at Madrid and Alcalá, employment law at Madrid; budget 50, invested 45. */
+  twoLocalities: { id: 2001, email: "laura.benitez@causalia.es" },
+  /** A stopped campaign in Spain, no tax id on file. */
+  inactiveNoTaxId: { id: 2002, email: "marcos.pena@causalia.es" },
+  /** Criminal law, which has no sub-practice areas. */
+  emptyParent: { id: 2003, email: "sofia.lozano@causalia.es" },
+  /** No campaign, not billable. */
+  notBillable: { id: 2004, email: "andres.rubio@causalia.es" },
+} as const;
 export const PROPOSAL_LAWYER_EMAIL = "nuria.vidal@causalia.es";
 export const NO_COSTS_LAWYER_EMAIL = "oscar.prieto@causalia.es";
 /** The public-profile journeys' English lawyer (his zone is outside Spain's list) and his office. */
@@ -460,6 +471,17 @@ function seedUsers(): SeedUser[] {
     campaignSeed(ACTIVATION_SEEDS.paused, "Raúl Méndez", MADRID),
     campaignSeed(ACTIVATION_SEEDS.pauseScheduled, "Carmen Ortiz", MADRID),
     campaignSeed(ACTIVATION_SEEDS.deactivated, "Diego Navas", MADRID),
+    // Cost rows and the price editor.
+    campaignSeed(COST_ROW_SEEDS.twoLocalities, "Laura Benítez", [
+      { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+    ]),
+    campaignSeed(COST_ROW_SEEDS.inactiveNoTaxId, "Marcos Peña", MADRID, { cifNifEmpty: true }),
+    campaignSeed(COST_ROW_SEEDS.emptyParent, "Sofía Lozano", MADRID),
+    campaignSeed(COST_ROW_SEEDS.notBillable, "Andrés Rubio", [{ id: 46250, name: "Valencia", principal: true, realLocation: true }], {
+      hasCampaign: false,
+      billable: false,
+    }),
   ];
 }
 
