@@ -49,13 +49,14 @@ export function saveRoute(cost: Pick<CampaignCost, "messageCost" | "messageRange
   return newPrice && localities > 1 ? "ask" : "single";
 }
 
-/** The campaign with the edited cost in place of the one of its locality and specialty. */
+/** The campaign with the edited cost in place of the one of its locality and specialty, or added to its locality once. */
 export function withCost(campaign: Campaign, edited: CampaignCost): Campaign {
   const key = String(edited.idLocality);
   const list = campaign.enabledCosts?.[key] ?? [];
+  const held = list.some((c) => c.idSpecialty === edited.idSpecialty);
   return {
     ...campaign,
-    enabledCosts: { ...campaign.enabledCosts, [key]: list.map((c) => (c.idSpecialty === edited.idSpecialty ? edited : c)) },
+    enabledCosts: { ...campaign.enabledCosts, [key]: held ? list.map((c) => (c.idSpecialty === edited.idSpecialty ? edited : c)) : [...list, edited] },
   };
 }
 
