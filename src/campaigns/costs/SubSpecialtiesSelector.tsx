@@ -123,7 +123,7 @@ export function SubSpecialtiesSelector({ specialty, idLocation }: SubSpecialties
     }
   };
 
-  if (loading && !parent) return <Spinner size="sm" role="status" aria-label={t("general.loading")} />;
+  if (loading && !parent) return <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />;
   if (!subs.length) return <p>{t(`${KEY}.noSubspecialties`)}</p>;
 
   return (

@@ -160,7 +160,7 @@ export function ModalPriceSuggestionsRange({ landing, showActualStatus = true, o
     setApplying(false);
   };
 
-  if (!reply || !bounds) return <Spinner role="status" aria-label={t("general.loading")} />;
+  if (!reply || !bounds) return <Spinner role="status" aria-label={t("payXLead.loading")} />;
 
   const scopeName = (range: MessageRange) => rangeText(t, range, landing.location);
   const button = (range: MessageRange) => (
@@ -204,7 +204,7 @@ export function ModalPriceSuggestionsRange({ landing, showActualStatus = true, o
       </p>
       <div className="d-flex flex-wrap align-items-center gap-3">
         <div className="flex-grow-1">
-          <Suspense fallback={<Spinner size="sm" role="status" aria-label={t("general.loading")} />}>
+          <Suspense fallback={<Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />}>
             <PriceSlider price={price} bounds={bounds} onPrice={setPrice} label={t(`${KEY}.labelInput`)} />
           </Suspense>
         </div>

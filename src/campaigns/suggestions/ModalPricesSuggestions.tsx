@@ -34,7 +34,7 @@ export function ModalPricesSuggestions({ openModal, onClose, landing, onUpdatePr
     open({
       titleHeader: t("payXLead.modalPricesSuggestions.title", { specialty: landing.specialty?.name, location: landing.location?.name }),
       content: () => (
-        <Suspense fallback={<Spinner role="status" aria-label={t("general.loading")} />}>
+        <Suspense fallback={<Spinner role="status" aria-label={t("payXLead.loading")} />}>
           <ModalPriceSuggestionsRange landing={landing} onFinish={finish} addEventGA4={addEventGA4} />
         </Suspense>
       ),

@@ -44,7 +44,7 @@ export function SuggestionRangeCard({ suggestion, price, leads: given, current =
         <p className="text-soft mb-1">{t("payXLead.modalPriceSuggestionsRange.priceSuggestion", { price: getPriceByLocale(price) })}</p>
         <div className="suggestion-card-leads" aria-live="polite">
           {loadingDebounce ? (
-            <Spinner size="sm" role="status" aria-label={t("general.loading")} />
+            <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />
           ) : leads > 0 ? (
             <p className="mb-0">
               <strong className="fs-4">{leads}</strong> {t("payXLead.modalPriceSuggestionsRange.leads", { count: leads })}
