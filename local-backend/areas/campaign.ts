@@ -1,6 +1,5 @@
 import { asRecord, field, json, route } from "../http";
 import { defineState } from "../state";
-import { billingState } from "./billing";
 import { signedInUser, type SeedUser } from "./users";
 
 type Range = "LOCALITY" | "LOCALITY_EXTENDED" | "PROVINCE" | "COUNTRY";
@@ -185,7 +184,7 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     1306: seedCampaign(3306, [[28079, 9, "LOCALITY", 12]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
     // Cost rows: one specialty at two localities under a tight budget; an inactive campaign; an
     // emptyParent specialty; no campaign and not billable.
-    2001: seedCampaign(2501, [[28079, 5, "LOCALITY", 10], [28079, 9, "LOCALITY_EXTENDED", 12], [28005, 5, "LOCALITY", 10]], { budget: 50, investment: 45 }),
+    2001: seedCampaign(2501, [[28079, 5, "LOCALITY", 10], [28079, 9, "LOCALITY_EXTENDED", 5], [28005, 5, "LOCALITY", 10]], { budget: 50, investment: 45 }),
     2002: seedCampaign(2502, [[28079, 9, "LOCALITY", 12], [28079, 5, "LOCALITY_EXTENDED", 14]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
     2003: seedCampaign(2503, [[28079, 3, "LOCALITY", 10], [28079, 9, "LOCALITY", 12]]),
     2004: seedCampaign(2504, [[46250, 9, "LOCALITY_EXTENDED", 12], [46250, 5, "LOCALITY", 9]], { activated: false, billable: false }),
@@ -612,8 +611,6 @@ export const campaignRoutes = [
     if (!user || field(body, "userForm.idUser") !== String(user.id)) return json({ message: "Unknown user" }, 403);
     const cif = field(body, "userForm.cifBilling").trim().toUpperCase();
     if (!/^([0-9]{8}[A-Z]|[A-Z][0-9]{7}[0-9A-Z])$/.test(cif)) return json({ errorMessagesBilling: [{ description: "El CIF/NIF introducido no es válido" }] }, 400);
-    const billing = billingState.billings[user.id];
-    if (billing) billing.cifBilling = cif;
     user.cifNifEmpty = false;
     return json({ updated: true });
   }),

@@ -47,9 +47,13 @@ export function PageModal({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal">
+    <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal" aria-labelledby={title ? "page-modal-title" : undefined}>
       <Modal.Header closeButton closeLabel={t("general.close")}>
-        {title ? <Modal.Title as="h5">{title}</Modal.Title> : null}
+        {title ? (
+          <Modal.Title as="h5" id="page-modal-title">
+            {title}
+          </Modal.Title>
+        ) : null}
       </Modal.Header>
       <Modal.Body>{children}</Modal.Body>
     </Modal>

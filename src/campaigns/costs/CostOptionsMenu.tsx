@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type MouseEvent } from "react";
+import { Suspense, useEffect, useState } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { useParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -132,7 +132,7 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
   const entry = (item: MenuItem) => {
     switch (item) {
       case "divider":
-        return <Dropdown.Divider key={item} as="li" />;
+        return <li key={item} className="dropdown-divider" />;
       case "suggestions":
         return <Entry key={item} icon="growth-fill" text={t("payXLead.specialties.table.suggestions")} onSelect={() => setDialog("suggestions")} />;
       case "subspecialties":
@@ -162,7 +162,6 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
           className={cx("btn btn-icon btn-trigger tour-button-more dropdown-toggle-no-caret", loading && "disabled")}
           aria-disabled={loading || undefined}
           aria-label={t("payXLead.specialties.table.options")}
-          onClick={(event: MouseEvent) => event.preventDefault()}
         >
           <Icon name="more-h" className="d-none d-md-inline" />
           <Icon name="more-v" className="d-md-none" />

@@ -237,6 +237,8 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       </DataTableRow>
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
+          // A new stored price is drawn afresh; a refused text stays as typed.
+          key={price}
           id={`price-${key}`}
           type="number"
           icon={t("payXLead.currencyIcon")}
@@ -267,7 +269,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       {simple ? null : (
         <DataTableRow size="md" className="tour-activate-campaign tour-pause-bt">
           {hasCampaign && campaign?.activated ? (
-            <span className="text-success">{t("payXLead.specialties.status.active")}</span>
+            <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
           ) : campaign ? (
             <LoadingButton type="button" size="sm" loading={loadingCampaign} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
           ) : null}
