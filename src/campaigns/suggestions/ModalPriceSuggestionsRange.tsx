@@ -55,8 +55,9 @@ export function ModalPriceSuggestionsRange({ landing, showActualStatus = true, o
   const pending = useRef<MessageRange | null>(null);
   const [showMore, setShowMore] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
-  // Taken once; only a method added here turns it true.
-  const billable = useRef(!!campaign?.billable);
+  // Taken once the campaign is there; only a method added here turns it true.
+  const billable = useRef<boolean | null>(null);
+  if (billable.current === null && campaign) billable.current = !!campaign.billable;
   const latest = useRef(campaign);
   latest.current = campaign;
 
