@@ -1,11 +1,11 @@
-import { Suspense, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { Block } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { useCampaign } from "../CampaignProvider";
-import { ModalPaymentMethod } from "../costs/lazyDialogs";
+import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { useCreateCampaign } from "../useCreateCampaign";
 import { ModalTutorial } from "./ModalTutorial";
 
@@ -68,18 +68,7 @@ export function ActivatePayXLeadCard({ onActiveCampaign }: ActivatePayXLeadCardP
         </div>
       </div>
       <ModalTutorial openModal={tutorialOpen} onClose={() => setTutorialOpen(false)} />
-      {paymentOpen ? (
-        <Suspense fallback={null}>
-          <ModalPaymentMethod
-            openModal
-            billable={!!campaign.billable}
-            billingEmail={campaign.billingEmail ?? ""}
-            redirectParams="activateCampaign=true"
-            onUpdate={() => void createNow()}
-            onClose={() => setPaymentOpen(false)}
-          />
-        </Suspense>
-      ) : null}
+      {paymentOpen ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createNow()} onClose={() => setPaymentOpen(false)} /> : null}
     </Block>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { useParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -15,7 +15,7 @@ import { removeCampaignSpecialty } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import type { CampaignCost } from "../types";
 import { easedShare, menuItems, queryNames, type MenuItem } from "./costRules";
-import { ModalPaymentMethod } from "./lazyDialogs";
+import { ActivationPaymentMethod } from "./lazyDialogs";
 import { ModalRange } from "./ModalRange";
 import { ModalSubSpecialties } from "./ModalSubSpecialties";
 import { useCreateFromRow } from "./useRowActivation";
@@ -181,18 +181,7 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
       {dialog === "subspecialties" ? <ModalSubSpecialties openModal onClose={close} specialty={cost.specialty} idLocation={cost.idLocality} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(messageRange) => onUpdateCost({ ...cost, messageRange })} /> : null}
       {dialog === "pause" ? <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} /> : null}
-      {dialog === "payment" ? (
-        <Suspense fallback={null}>
-          <ModalPaymentMethod
-            openModal
-            billable={!!campaign.billable}
-            billingEmail={campaign.billingEmail ?? ""}
-            redirectParams="activateCampaign=true"
-            onUpdate={() => void createFromRow(setLoading)}
-            onClose={close}
-          />
-        </Suspense>
-      ) : null}
+      {dialog === "payment" ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} /> : null}
     </>
   );
 }

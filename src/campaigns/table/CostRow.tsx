@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -17,7 +17,7 @@ import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { useCampaign } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
-import { ModalPaymentMethod } from "../costs/lazyDialogs";
+import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { ModalFillCifNif } from "../costs/ModalFillCifNif";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
@@ -290,16 +290,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       ) : null}
       {cifOpen && campaign ? <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} /> : null}
       {paymentOpen && campaign ? (
-        <Suspense fallback={null}>
-          <ModalPaymentMethod
-            openModal
-            billable={!!campaign.billable}
-            billingEmail={campaign.billingEmail ?? ""}
-            redirectParams="activateCampaign=true"
-            onUpdate={() => void createFromRow(setLoadingCampaign)}
-            onClose={() => setPaymentOpen(false)}
-          />
-        </Suspense>
+        <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoadingCampaign)} onClose={() => setPaymentOpen(false)} />
       ) : null}
     </DataTableItem>
   );
