@@ -94,6 +94,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "file-docs": "file-earmark-text",
   "file-pdf": "file-earmark-pdf",
   "filter": "funnel",
+  "filter-fill": "funnel-fill",
   "flag": "flag",
   "globe": "globe",
   "google": "google",

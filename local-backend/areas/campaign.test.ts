@@ -136,3 +136,38 @@ describe("the advanced settings in the stand-in", () => {
     expect(await state()).toEqual({ activated: true, paused: false, deactivated: false, scheduled: false });
   });
 });
+
+describe("the cost rows' routes", () => {
+  const LAURA = 2001;
+  it("saves one cost, prices a specialty everywhere, and estimates from the suggestions table", async () => {
+    as(LAURA);
+    const [first] = (await campaign()).costs;
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ messageCost: "16", idCampaignCost: String(first.idCampaignCost), messageRange: "LOCALITY_EXTENDED" })) form.append(`campaign.costs[0].${k}`, v);
+    expect((await CampaignApi.updateLandingCost(form)).status).toBe(200);
+    const estimate = await CampaignApi.getLandingLocality(5, 28079, 12);
+    expect(estimate.data?.[0]).toMatchObject({ messageCost: 12, averageLeads: 6 });
+    expect((await CampaignApi.updateSpecialtyCosts(5, 7)).status).toBe(200);
+    expect((await campaign()).costs.filter((c) => c.idSpecialty === 5).map((c) => c.messageCost)).toEqual([7, 7]);
+    const suggestions = (await CampaignApi.getLandingSuggestions(5, 28079)).data!;
+    expect(suggestions.LOCALITY?.[0].noLeadsReason).toBe("NO_LEADS_BY_RANGE");
+    expect(suggestions.PROVINCE?.[0].noLeadsReason).toBe("NO_LEADS_BY_PRICE");
+  });
+
+  it("keeps the sub-specialty choice and clears an empty tax id", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { addSubSpecialty, getSpecialtySelection, removeSubSpecialty } = await import("../../src/campaigns/services/CampaignApi");
+    as(LAURA);
+    expect((await getSpecialtySelection(5)).data).toMatchObject({ idUser: LAURA, selectedSubSpecialties: 1 });
+    await addSubSpecialty(52);
+    await removeSubSpecialty(51);
+    expect((await getSpecialtySelection(5)).data?.subSpecialties.map((s) => !!s.idUser)).toEqual([false, true]);
+    as(2002);
+    const { monolith } = await import("../../src/core/http/clients");
+    const form = new FormData();
+    form.append("userForm.idUser", "2002");
+    form.append("userForm.cifBilling", "12345678Z");
+    expect((await monolith.postForm("/lawyers-app/billing/update-cif-nif", form)).status).toBe(200);
+    expect((await microservice.get<{ cifNifEmpty: boolean }>("/session")).data.cifNifEmpty).toBe(false);
+  });
+});

@@ -83,6 +83,8 @@ interface StoredCampaign {
   /** Available half hours as "L 09:00". */
   schedule: string[];
   costs: StoredCost[];
+  /** The lawyer's chosen specialties and sub-specialties; by default each priced specialty and its first case. */
+  selected?: number[];
 }
 
 type Plan = [idLocality: number, idSpecialty: number, range: Range, price: number];
@@ -183,6 +185,12 @@ function seedCampaigns(): Record<number, StoredCampaign> {
       pause: { deactivateDateStr: "10/02/2027", reactivateDateStr: "20/02/2027" },
     }),
     1306: seedCampaign(3306, [[28079, 9, "LOCALITY", 12]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
+    // Cost rows: one specialty at two localities under a tight budget; an inactive campaign; an
+    // emptyParent specialty; no campaign and not billable.
+    2001: seedCampaign(2501, [[28079, 5, "LOCALITY", 10], [28079, 9, "LOCALITY_EXTENDED", 5], [28005, 5, "LOCALITY", 10]], { budget: 50, investment: 45 }),
+    2002: seedCampaign(2502, [[28079, 9, "LOCALITY", 12], [28079, 5, "LOCALITY_EXTENDED", 14]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
+    2003: seedCampaign(2503, [[28079, 3, "LOCALITY", 10], [28079, 9, "LOCALITY", 12]]),
+    2004: seedCampaign(2504, [[46250, 9, "LOCALITY_EXTENDED", 12], [46250, 5, "LOCALITY", 9]], { activated: false, billable: false }),
   };
 }
 
@@ -334,6 +342,35 @@ function sameCampaign(body: unknown, campaign: StoredCampaign): boolean {
 
 const indexedCosts = (body: unknown) => indexedList(body, "campaign.costs");
 
+type Point = { suggestedCost: number; totalLeads: number; range: Range; noLeadsReason: string | null };
+
+/** Price points per scope for a specialty: the locality has none by range, the province none below 15. */
+function suggestionsOf(idSpecialty: number): Record<Range, Point[]> {
+  const min = SPECIALTIES[idSpecialty]?.minCost ?? 5;
+  const at = (range: Range, pairs: [number, number][], reason: string | null = null) =>
+    pairs.map(([cost, leads]) => ({ suggestedCost: min + cost, totalLeads: leads, range, noLeadsReason: leads === 0 ? reason : null }));
+  return {
+    LOCALITY: at("LOCALITY", [[0, 0]], "NO_LEADS_BY_RANGE"),
+    LOCALITY_EXTENDED: at("LOCALITY_EXTENDED", [[3, 3], [7, 6], [11, 9]]),
+    PROVINCE: at("PROVINCE", [[4, 0], [10, 7]], "NO_LEADS_BY_PRICE"),
+    COUNTRY: at("COUNTRY", [[25, 12]]),
+  };
+}
+
+/** The contacts of a scope at a price, from the same table the editor reads. */
+function leadsAtPrice(idSpecialty: number, range: Range, price: number): number {
+  const affordable = suggestionsOf(idSpecialty)[range].filter((p) => p.suggestedCost <= price);
+  return affordable.length ? affordable[affordable.length - 1].totalLeads : 0;
+}
+
+function selectedOf(campaign: StoredCampaign): number[] {
+  campaign.selected ??= [...new Set(campaign.costs.flatMap((c) => [c.idSpecialty, ...(SUB_SPECIALTIES[c.idSpecialty] ?? []).slice(0, 1).map((s) => s.idSpecialty)]))];
+  return campaign.selected;
+}
+
+const parentOf = (idSpecialty: number) => Number(Object.keys(SUB_SPECIALTIES).find((p) => SUB_SPECIALTIES[Number(p)].some((s) => s.idSpecialty === idSpecialty)) ?? idSpecialty);
+const knownSpecialty = (id: number) => !!SPECIALTIES[id] || parentOf(id) !== id;
+
 export const campaignRoutes = [
   route("get", "monolith", "/lawyers-app/campaign", ({ request }) => {
     const { user, campaign } = ownCampaign(request);
@@ -405,6 +442,8 @@ export const campaignRoutes = [
         enabled: true,
       });
     }
+    const selected = selectedOf(campaign);
+    if (!selected.includes(idSpecialty)) selected.push(idSpecialty);
     return json({ subSpecialties: SUB_SPECIALTIES[idSpecialty] ?? [] });
   }),
 
@@ -487,5 +526,106 @@ export const campaignRoutes = [
     if (!campaign.paused && !campaign.deactivated) return json({ message: "The campaign is running" }, 409);
     Object.assign(campaign, { deactivated: false, paused: false, activated: true, pause: null, reason: "" });
     return json({ activated: true });
+  }),
+  route("post", "monolith", "/lawyers-app/campaign/landing/update-cost", ({ request, body }) => {
+    const { campaign } = ownCampaign(request);
+    const [sent] = indexedCosts(body);
+    const cost = campaign.costs.find((c) => String(c.idCampaignCost) === sent?.idCampaignCost);
+    if (!cost) return json({ message: "Unknown cost" }, 404);
+    const price = Number(sent.messageCost);
+    if (!Number.isFinite(price) || price < (SPECIALTIES[cost.idSpecialty]?.minCost ?? 0)) return json({ message: "Price under the minimum" }, 400);
+    if (!RANGES.includes(sent.messageRange as Range)) return json({ message: "Unknown range" }, 400);
+    cost.messageCost = price;
+    cost.messageRange = sent.messageRange as Range;
+    return json({ updated: cost.idCampaignCost });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/landing/update-costs", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    const price = Number(query.get("costMessage"));
+    const costs = campaign.costs.filter((c) => c.idSpecialty === idSpecialty);
+    if (!costs.length) return json({ message: "Unknown specialty" }, 404);
+    if (!Number.isFinite(price) || price < (SPECIALTIES[idSpecialty!]?.minCost ?? 0)) return json({ message: "Price under the minimum" }, 400);
+    for (const cost of costs) cost.messageCost = price;
+    return json({ updated: costs.length });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/landing/suggestions", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    const idLocation = idOf(query.get("idLocation"));
+    if (!campaign.costs.some((c) => c.idSpecialty === idSpecialty && c.idLocality === idLocation)) return json({ message: "Unknown cost" }, 404);
+    return json(suggestionsOf(idSpecialty!));
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/landing-locality", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    const idLocation = idOf(query.get("idLocation"));
+    const price = query.get("costMessage");
+    const en = english(request);
+    return json(
+      campaign.costs
+        .filter((c) => c.idSpecialty === idSpecialty && c.idLocality === idLocation)
+        .map((c) => {
+          const at = price ? Number(price) : c.messageCost;
+          return { ...costView(user, campaign, { ...c, messageCost: at }, en), averageLeads: leadsAtPrice(c.idSpecialty, c.messageRange, at) };
+        }),
+    );
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/cost", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const cost = campaign.costs.find((c) => c.idCampaignCost === idOf(query.get("idCost")));
+    if (!cost) return json({ message: "Unknown cost" }, 404);
+    return json([{ ...costView(user, campaign, cost, english(request)), averageLeads: leadsAtPrice(cost.idSpecialty, cost.messageRange, cost.messageCost) }]);
+  }),
+
+  route("get", "monolith", "/lawyers-app/specialties/me", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("specialty.idSpecialty"));
+    if (idSpecialty === null || !SPECIALTIES[idSpecialty]) return json({ message: "Unknown specialty" }, 404);
+    const selected = selectedOf(campaign);
+    const en = english(request);
+    const subSpecialties = (SUB_SPECIALTIES[idSpecialty] ?? []).map((s, i) => ({
+      ...s,
+      idUser: selected.includes(s.idSpecialty) ? user.id : null,
+      estimatedLeads: i + 2,
+      descriptionLawyers: i === 0 ? (en ? "Separations and divorces, by agreement or contested." : "Separaciones y divorcios, de mutuo acuerdo o contenciosos.") : "",
+    }));
+    return json({
+      idUser: selected.includes(idSpecialty) ? user.id : null,
+      name: SPECIALTIES[idSpecialty][en ? "en" : "es"],
+      estimatedLeads: 4,
+      selectedSubSpecialties: subSpecialties.filter((s) => s.idUser).length,
+      subSpecialties,
+    });
+  }),
+
+  route("get", "monolith", "/lawyers-app/specialties/sub/add", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const id = idOf(query.get("specialty.idSpecialty"));
+    if (id === null || !knownSpecialty(id)) return json({ message: "Unknown specialty" }, 404);
+    const selected = selectedOf(campaign);
+    if (!selected.includes(id)) selected.push(id);
+    return json({ added: id });
+  }),
+
+  route("get", "monolith", "/lawyers-app/specialties/sub/remove", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const id = idOf(query.get("specialty.idSpecialty"));
+    if (id === null || !knownSpecialty(id)) return json({ message: "Unknown specialty" }, 404);
+    campaign.selected = selectedOf(campaign).filter((s) => s !== id);
+    return json({ removed: id });
+  }),
+
+  route("post", "monolith", "/lawyers-app/billing/update-cif-nif", ({ request, body }) => {
+    const user = signedInUser(request);
+    if (!user || field(body, "userForm.idUser") !== String(user.id)) return json({ message: "Unknown user" }, 403);
+    const cif = field(body, "userForm.cifBilling").trim().toUpperCase();
+    if (!/^([0-9]{8}[A-Z]|[A-Z][0-9]{7}[0-9A-Z])$/.test(cif)) return json({ errorMessagesBilling: [{ description: "El CIF/NIF introducido no es válido" }] }, 400);
+    user.cifNifEmpty = false;
+    return json({ updated: true });
   }),
 ];

@@ -85,6 +85,17 @@ export const ONBOARDING = {
 /** The firm and content pages: an office with sites and lawyers, a lawyer with reviews and posts. */
 export const FIRM_OFFICE = { id: 1901, email: "office@bennettcole.es" } as const;
 export const CONTENT_LAWYER = { id: 1902, email: "oliver.hayes@causalia.es" } as const;
+/** Cost rows and the price editor. */
+export const COST_ROW_SEEDS = {
+  /** Family law at Madrid and Alcalá, employment law at Madrid; budget 50, invested 45. */
+  twoLocalities: { id: 2001, email: "laura.benitez@causalia.es" },
+  /** A stopped campaign in Spain, no tax id on file. */
+  inactiveNoTaxId: { id: 2002, email: "marcos.pena@causalia.es" },
+  /** Criminal law, which has no sub-practice areas. */
+  emptyParent: { id: 2003, email: "sofia.lozano@causalia.es" },
+  /** No campaign, not billable. */
+  notBillable: { id: 2004, email: "andres.rubio@causalia.es" },
+} as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -581,6 +592,17 @@ function seedUsers(): SeedUser[] {
       languages: ["en_GB"],
       validated: true,
       registrationComplete: true,
+    }),
+    // Cost rows and the price editor.
+    campaignSeed(COST_ROW_SEEDS.twoLocalities, "Laura Benítez", [
+      { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+    ]),
+    campaignSeed(COST_ROW_SEEDS.inactiveNoTaxId, "Marcos Peña", MADRID, { cifNifEmpty: true }),
+    campaignSeed(COST_ROW_SEEDS.emptyParent, "Sofía Lozano", MADRID),
+    campaignSeed(COST_ROW_SEEDS.notBillable, "Andrés Rubio", [{ id: 46250, name: "Valencia", principal: true, realLocation: true }], {
+      hasCampaign: false,
+      billable: false,
     }),
   ];
 }

@@ -5,6 +5,7 @@ import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { useCampaign } from "../CampaignProvider";
+import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { useCreateCampaign } from "../useCreateCampaign";
 import { ModalTutorial } from "./ModalTutorial";
 
@@ -26,12 +27,11 @@ export function ActivatePayXLeadCard({ onActiveCampaign }: ActivatePayXLeadCardP
   const { create } = useCreateCampaign();
   const [busy, setBusy] = useState(false);
   const [tutorialOpen, setTutorialOpen] = useState(false);
+  const [paymentOpen, setPaymentOpen] = useState(false);
 
   if (!campaign) return null;
 
-  const activate = async () => {
-    // Not billable: a payment method comes first, and the card never activates without it.
-    if (!campaign.billable) return;
+  const createNow = async () => {
     setBusy(true);
     try {
       await create(onActiveCampaign);
@@ -39,6 +39,8 @@ export function ActivatePayXLeadCard({ onActiveCampaign }: ActivatePayXLeadCardP
       setBusy(false);
     }
   };
+  // Not billable: a payment method comes first, and the card never activates without it.
+  const activate = () => (campaign.billable ? createNow() : setPaymentOpen(true));
 
   return (
     <Block className="activate-pxl">
@@ -66,6 +68,7 @@ export function ActivatePayXLeadCard({ onActiveCampaign }: ActivatePayXLeadCardP
         </div>
       </div>
       <ModalTutorial openModal={tutorialOpen} onClose={() => setTutorialOpen(false)} />
+      {paymentOpen ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createNow()} onClose={() => setPaymentOpen(false)} /> : null}
     </Block>
   );
 }

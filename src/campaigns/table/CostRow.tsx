@@ -1,15 +1,29 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
+import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
+import { pushDataLayer } from "../../core/tagManager";
+import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
+import { useQuery } from "../../core/utils/useQuery";
+import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { DataTableItem, DataTableRow } from "../../ui/DataTable";
+import { showDialog } from "../../ui/dialogs";
 import { RightOutlinedInput } from "../../ui/Inputs";
+import { LoadingButton } from "../../ui/LoadingButton";
 import { TooltipComponent } from "../../ui/Tooltip";
+import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { useCampaign } from "../CampaignProvider";
-import { CampaignApi } from "../services/CampaignApi";
+import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
+import { CostOptionsMenu } from "../costs/CostOptionsMenu";
+import { ActivationPaymentMethod } from "../costs/lazyDialogs";
+import { ModalFillCifNif } from "../costs/ModalFillCifNif";
+import { useCreateFromRow } from "../costs/useRowActivation";
+import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { SpecialtyAvatar } from "../SpecialtyAvatar";
-import type { CampaignCost } from "../types";
+import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
+import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
 import { OverlapSentence } from "./OverlapSentence";
 import { rangeText } from "./rangeText";
 import { reportZeroCost } from "./reportZeroCost";
@@ -48,7 +62,7 @@ function useScheduleLimited(): boolean {
 
 function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, limited }: { cost: CampaignCost; busy: boolean; failedGettingLandings?: boolean; hasCampaign: boolean; limited: boolean }) {
   const { t } = useTranslation();
-  if (busy) return <Spinner size="sm" />;
+  if (busy) return <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />;
   const leads = cost.averageLeads;
   if (leads === null || leads === undefined || leads < 1) {
     if (failedGettingLandings) return null;
@@ -71,22 +85,141 @@ function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, limited 
   );
 }
 
-/** One priced specialty of the locality, as it shows its cost. */
-export function CostRow({ cost: given, simple = false, failedGettingLandings }: CostRowProps) {
+/** One priced specialty of the locality: its price, scope and status, and what the lawyer can do with it. */
+export function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined }: CostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { campaign } = useCampaign();
+  const { campaign, setCampaign, refreshCampaign } = useCampaign();
+  const { reactivate } = useReactivateCampaign();
+  const createFromRow = useCreateFromRow();
+  const query = useQuery();
   // The row's own copy, taken once.
-  const [cost] = useState(given);
-  const [busy] = useState(false);
+  const [cost, setCost] = useState(given);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [suggestionsOpen, setSuggestionsOpen] = useState(false);
+  const [cifOpen, setCifOpen] = useState(false);
+  const [paymentOpen, setPaymentOpen] = useState(false);
   const limited = useScheduleLimited();
   const hasCampaign = !!user?.hasCampaign;
   const price = defaultPrice(cost, hasCampaign);
   const key = `${cost.idLocality}-${cost.idSpecialty}`;
+  // Saves finish after the campaign may have moved on: they write into the latest one.
+  const latest = useRef(campaign);
+  latest.current = campaign;
+  const { idSpecialty, idLocality } = cost;
 
   useEffect(() => {
     if (!(price > 0)) reportZeroCost(cost);
   }, [price, cost]);
+
+  useEffect(() => {
+    if (queryNames(query, "showSuggestions", { idSpecialty, idLocality })) setSuggestionsOpen(true);
+  }, [query, idSpecialty, idLocality]);
+
+  const writeIntoCampaign = useCallback(
+    (edited: CampaignCost) => {
+      if (latest.current) setCampaign(withCost(latest.current, edited));
+    },
+    [setCampaign],
+  );
+
+  const reload = useCallback(
+    async (at?: number) => {
+      setBusy(true);
+      const reply = await CampaignApi.getLandingLocality(idSpecialty, idLocality, at);
+      if (reply.ok && reply.status === 200 && Array.isArray(reply.data) && reply.data.length) setCost(reply.data[0]);
+      setBusy(false);
+    },
+    [idSpecialty, idLocality],
+  );
+
+  const updateSingle = async (edited: CampaignCost) => {
+    const reply = await CampaignApi.updateLandingCost(
+      landingCostForm({ messageCost: edited.messageCost, idCampaignCost: edited.idCampaignCost, messageRange: edited.messageRange }),
+    );
+    if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    void reload();
+    writeIntoCampaign(edited);
+    showTopSuccessToast(t("payXLead.modalPricesSuggestions.successMessageUpdate"));
+  };
+
+  const askAllLocalities = async (edited: CampaignCost) => {
+    const result = await showDialog<boolean>({
+      title: t("payXLead.specialties.table.confirmationChangeCostAllCities", { cost: edited.messageCost, specialty: cost.specialty?.name }),
+      showCloseButton: true,
+      stackButtons: true,
+      confirmText: t("payXLead.specialties.table.confirmChangeCostAllCities"),
+      denyText: t("payXLead.specialties.table.confirmChangeCostOneLocality", { locality: cost.siteName }),
+      preConfirm: async () => {
+        const reply = await CampaignApi.updateSpecialtyCosts(edited.idSpecialty, edited.messageCost);
+        return reply.ok && reply.status === 200;
+      },
+    });
+    if (result.choice === "deny") return updateSingle(edited);
+    if (result.choice !== "confirm") return;
+    if (!result.value) return showTopErrorToast(t("payXLead.specialties.table.errorUpdateCostAllCities"));
+    void refreshCampaign();
+    void reload(edited.messageCost);
+    showTopSuccessToast(t("payXLead.specialties.table.successUpdateCostAllCities"));
+  };
+
+  /** Checks a typed price or a chosen scope, then saves it the way the campaign calls for. */
+  const validateAndSave = (text: string | number, range: MessageRange) => {
+    const typed = priceOf(text);
+    const refusal = checkPrice(typed, cost.specialty?.minCost, campaign);
+    if (refusal) return setError(t(refusal.key, { minCost: refusal.minCost }));
+    const event = editEvent(cost, typed, range);
+    if (event) pushDataLayer({ event });
+    const edited = { ...cost, messageCost: typed, messageRange: range };
+    const route = saveRoute(cost, typed, range, hasCampaign, Object.keys(campaign?.enabledCosts ?? {}).length);
+    setError(null);
+    if (route === "estimate") {
+      void reload(typed);
+      writeIntoCampaign(edited);
+    } else if (route === "ask") void askAllLocalities(edited);
+    else if (route === "single") void updateSingle(edited);
+  };
+
+  const activate = async () => {
+    if (hasCampaign) {
+      if (Constants.IS_SPAIN && user?.cifNifEmpty) return setCifOpen(true);
+      setLoadingCampaign(true);
+      await reactivate();
+      setLoadingCampaign(false);
+      return;
+    }
+    if (campaign?.billable) return createFromRow(setLoadingCampaign);
+    setPaymentOpen(true);
+  };
+
+  const scopeCell = hasCampaign ? (
+    <div className="form-control-wrap">
+      <select
+        id={`range-${key}`}
+        className="form-select form-control-outlined"
+        value={cost.messageRange}
+        onChange={(event) => validateAndSave(cost.messageCost, event.target.value as MessageRange)}
+      >
+        {MESSAGE_RANGES.map((range) => (
+          <option key={range} value={range}>
+            {rangeText(t, range, given.location)}
+          </option>
+        ))}
+      </select>
+      <label className="form-label-outlined" htmlFor={`range-${key}`}>
+        {t("payXLead.specialties.table.range")}
+      </label>
+    </div>
+  ) : (
+    rangeText(t, "LOCALITY_EXTENDED", given.location)
+  );
+
+  const suggestionsButton = (className?: string) => (
+    <Button color="primary" outline={!campaign?.activated} size="sm" className={className} onClick={() => setSuggestionsOpen(true)}>
+      {t("payXLead.specialties.table.suggestions")}
+    </Button>
+  );
 
   return (
     <DataTableItem className="cost-row">
@@ -104,28 +237,61 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings }: 
       </DataTableRow>
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
+          // A new stored price is drawn afresh; a refused text stays as typed.
+          key={price}
           id={`price-${key}`}
           type="number"
           icon={t("payXLead.currencyIcon")}
           defaultValue={price}
-          readOnly
-          aria-label={t("payXLead.specialties.table.price")}
-          onBlur={() => undefined}
+          className={cx(error && "error")}
+          aria-invalid={!!error}
+          aria-describedby={error ? `price-error-${key}` : undefined}
+          aria-label={`${t("payXLead.specialties.table.price")}: ${cost.specialty?.name ?? ""}`}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") event.currentTarget.blur();
+          }}
+          onBlur={(event) => validateAndSave(event.currentTarget.value, cost.messageRange)}
         />
+        {error ? (
+          <span id={`price-error-${key}`} className="text-danger small d-block">
+            {error}
+          </span>
+        ) : null}
+        {!simple && hasCampaign ? suggestionsButton("d-md-none mt-1") : null}
       </DataTableRow>
       <DataTableRow size="sm" className="text-center">
         <ContactsCell cost={cost} busy={busy} failedGettingLandings={failedGettingLandings} hasCampaign={hasCampaign} limited={limited} />
       </DataTableRow>
       <DataTableRow size="lg" className="text-center">
-        {hasCampaign ? rangeText(t, cost.messageRange, cost.location) : rangeText(t, "LOCALITY_EXTENDED", cost.location)}
+        {scopeCell}
       </DataTableRow>
-      {!simple && hasCampaign ? <DataTableRow size="md" className="tour-show-suggestions" /> : null}
+      {!simple && hasCampaign ? <DataTableRow size="md" className="tour-show-suggestions">{suggestionsButton()}</DataTableRow> : null}
       {simple ? null : (
         <DataTableRow size="md" className="tour-activate-campaign tour-pause-bt">
-          {hasCampaign && campaign?.activated ? <span className="text-success">{t("payXLead.specialties.status.active")}</span> : null}
+          {hasCampaign && campaign?.activated ? (
+            <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
+          ) : campaign ? (
+            <LoadingButton type="button" size="sm" loading={loadingCampaign} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
+          ) : null}
         </DataTableRow>
       )}
-      {simple ? null : <DataTableRow className="text-center" />}
+      {simple ? null : (
+        <DataTableRow className="text-center">
+          <CostOptionsMenu cost={cost} loading={busy} setLoading={setBusy} onUpdateCost={setCost} />
+        </DataTableRow>
+      )}
+      {suggestionsOpen ? (
+        <ModalPricesSuggestions
+          openModal
+          onClose={() => setSuggestionsOpen(false)}
+          landing={cost}
+          onUpdatePrice={(messageCost, messageRange, averageLeads) => setCost((c) => ({ ...c, messageCost, messageRange, averageLeads }))}
+        />
+      ) : null}
+      {cifOpen && campaign ? <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} /> : null}
+      {paymentOpen && campaign ? (
+        <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoadingCampaign)} onClose={() => setPaymentOpen(false)} />
+      ) : null}
     </DataTableItem>
   );
 }

@@ -152,7 +152,8 @@ describe("a cost row", () => {
     render(providers(<CostRow cost={{ ...cost(1), ...fields }} />));
     const cells = rows()[0].querySelectorAll(".nk-tb-col");
     expect(within(cells[1] as HTMLElement).getByRole("spinbutton")).toHaveValue(Number(price));
-    expect(cells[3].textContent).toBe(scope);
+    const select = cells[3].querySelector("select");
+    expect(select ? select.selectedOptions[0].textContent : cells[3].textContent).toBe(scope);
   });
 
   it.each([
