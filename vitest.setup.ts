@@ -14,7 +14,7 @@ connectClientsToSession();
 await initI18n({ es: { translations: texts("es") }, en: { translations: texts("en") } });
 
 // Lazily loaded pages can take more than a second to arrive while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(async () => {

@@ -18,6 +18,7 @@ export { OutlinedInput, RightOutlinedInput, type OutlinedInputProps, type RightO
 export { RSelect, type RSelectProps } from "./RSelect";
 export { TooltipComponent, type TooltipComponentProps, type TooltipDirection } from "./Tooltip";
 export { Sidebar } from "./Sidebar";
+export { Steps, stepTarget, useSteps, type StepsState } from "./Steps";
 export {
   isDialogIcon,
   showDialog,
