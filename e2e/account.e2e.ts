@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { asPhone, requests, toast } from "./accountJourneys";
-import { expect, open, signInAtLoginPage, test } from "./fixtures";
+import { expect, monolithOrigin, open, signInAtLoginPage, test } from "./fixtures";
 
 const EMMA = "emma.clarke@causalia.es";
 const OLIVER = "oliver.grant@causalia.es";
@@ -106,7 +106,7 @@ test.describe("the account page in the app", () => {
     await expect(page.getByText("Account number:")).toHaveCount(0);
     await list.getByRole("link", { name: "Customer support" }).click();
     expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([
-      [`http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}/servicio-de-atencion-al-cliente/`, "link"],
+      [`${monolithOrigin()}/servicio-de-atencion-al-cliente/`, "link"],
     ]);
 
     await list.getByRole("link", { name: "Password" }).click();

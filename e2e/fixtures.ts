@@ -1,9 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { Result } from "axe-core";
+import { stackPorts } from "./stack";
 
-const MONOLITH = `http://127.0.0.1:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`;
-const CONTROL = `${MONOLITH}/__control`;
+/** This worker's stack (e2e/stack.ts): the panel, monolith and gateway its journeys use. */
+const ports = () => stackPorts(base.info().parallelIndex);
+export const panelOrigin = () => `http://localhost:${ports().panel}`;
+export const monolithOrigin = () => `http://localhost:${ports().monolith}`;
+export const gatewayOrigin = () => `http://localhost:${ports().gateway}`;
+const control = () => `http://127.0.0.1:${ports().monolith}/__control`;
 
 export interface Backend {
   reset(): Promise<void>;
@@ -14,10 +19,10 @@ export interface Backend {
 
 function backendOf(request: APIRequestContext): Backend {
   return {
-    reset: async () => void (await request.post(`${CONTROL}/reset`)),
-    fail: async (fault) => void (await request.post(`${CONTROL}/fault`, { data: fault })),
-    journal: async () => (await request.get(`${CONTROL}/journal`)).json(),
-    settings: async (values) => void (await request.post(`${CONTROL}/settings`, { data: values })),
+    reset: async () => void (await request.post(`${control()}/reset`)),
+    fail: async (fault) => void (await request.post(`${control()}/fault`, { data: fault })),
+    journal: async () => (await request.get(`${control()}/journal`)).json(),
+    settings: async (values) => void (await request.post(`${control()}/settings`, { data: values })),
   };
 }
 
@@ -27,6 +32,9 @@ function backendOf(request: APIRequestContext): Backend {
  * the panel's page it leaves by `page.goto` after moving there, and on the panel's page it ends on.
  */
 export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessibility: void }>({
+  // Playwright reads a fixture's needs from this pattern: it must stay an empty object.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => use(`http://localhost:${stackPorts(testInfo.parallelIndex).panel}`),
   backend: async ({ request }, use) => {
     const backend = backendOf(request);
     await backend.reset();
@@ -125,7 +133,7 @@ export async function signInByTokens(request: APIRequestContext) {
 /** A stored token-mode session for any seeded user, signed in with his e-mail and password. */
 export async function signInByPassword(request: APIRequestContext, email: string, password = "Demo1234") {
   const form = { "userForm.email": email, "userForm.password": password };
-  const reply = await request.post(`${MONOLITH}/lawyers-app/auth/login`, { multipart: form });
+  const reply = await request.post(`http://127.0.0.1:${ports().monolith}/lawyers-app/auth/login`, { multipart: form });
   return (await reply.json()) as { token: string; refreshToken: string };
 }
 
@@ -172,9 +180,9 @@ export const asMexicoPanel = (page: Page) => asPanelAt(page, "https://abogados.c
 
 async function asPanelAt(page: Page, panel: string, monolith: string, gateway: string) {
   const local: Record<string, string> = {
-    [panel]: `http://localhost:${process.env.E2E_PORT ?? 3000}`,
-    [monolith]: `http://localhost:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`,
-    [gateway]: `http://localhost:${process.env.LOCAL_GATEWAY_PORT ?? 8762}`,
+    [panel]: panelOrigin(),
+    [monolith]: monolithOrigin(),
+    [gateway]: gatewayOrigin(),
   };
   await page.context().route(/^https:\/\/[a-z.]+\//, async (route) => {
     const request = route.request();

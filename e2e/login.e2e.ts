@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
 import { installFakeGoogle, installFakeMicrosoft } from "../src/auth/identity/fakes";
-import { expect, open, signInAtLoginPage, signInByTokens, test, type Backend } from "./fixtures";
+import { expect, open, panelOrigin, signInAtLoginPage, signInByTokens, test, type Backend } from "./fixtures";
 
 const DEMO = { email: "demo@causalia.es", password: "Demo1234" };
 const LOGIN = "/lawyers-app/auth/login";
-const PANEL = `http://localhost:${process.env.E2E_PORT ?? 3000}`;
+
 
 const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
 
@@ -79,13 +79,13 @@ test.describe("password sign-in", () => {
 test.describe("with the web sign-in cookie", () => {
   test.beforeEach(async ({ context, request }) => {
     const { token } = await signInByTokens(request);
-    await context.addCookies([{ name: "token-auth", value: token, url: PANEL }]);
+    await context.addCookies([{ name: "token-auth", value: token, url: panelOrigin() }]);
   });
 
   for (const path of ["/login", "/forgot-password", "/auth-success"]) {
     test(`${path} sends the visitor home`, async ({ page }) => {
       await page.goto(path);
-      await expect(page).toHaveURL(`${PANEL}/`);
+      await expect(page).toHaveURL(`${panelOrigin()}/`);
     });
   }
 
@@ -190,7 +190,7 @@ test.describe("Google and Microsoft", () => {
     await open(page, "/login");
     await expect(page.locator("#g_id_onload")).toHaveAttribute("data-login_uri", /\/socialNetwork\/socialNetworkOauth_loginGoogle\?state=state=authentication$/);
     await page.locator(".fake-google-button").click();
-    await expect(page).toHaveURL(`${PANEL}/`);
+    await expect(page).toHaveURL(`${panelOrigin()}/`);
     expect(await cookieOf(context)).not.toBe("");
     expect((await stored(page)).token).toBeNull();
   });
@@ -263,7 +263,7 @@ test.describe("in the app", () => {
     const seen: string[] = [];
     await page.route(`${host}/**`, async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${PANEL}${url.pathname.includes(".") ? url.pathname : "/"}` });
+      const response = await route.fetch({ url: `${panelOrigin()}${url.pathname.includes(".") ? url.pathname : "/"}` });
       await route.fulfill({ response });
     });
     await page.route(/^https:\/\/(www|api)\.causalia\.(es|com|mx)\//, async (route) => {

@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe, type FakeStripeCall } from "../src/account/billing/stripe/fakeStripe";
-import { asUnitedStatesPanel, expect, open, signInAtLoginPage, signInByPassword, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, expect, monolithOrigin, open, signInAtLoginPage, signInByPassword, test, type Backend } from "./fixtures";
 
 const CARMEN = "carmen.soler@causalia.es";
 const GRACE = "grace.miller@causalia.com";
 const HUGO = "hugo.navarro@causalia.es";
-const MONOLITH = `http://127.0.0.1:${process.env.LOCAL_MONOLITH_PORT ?? 8080}`;
 const BILLING = "/lawyers-app/billing";
 const COMPLETE = `${BILLING}/card/setup-complete-intent`;
 const VALIDATE = `${BILLING}/validate-cif-nif`;
@@ -31,7 +30,7 @@ async function openDialog(page: Page, query = "", base = "") {
 /** A setup intent the local back end issued to the user, as Stripe's return would carry it. */
 async function issuedIntent(request: APIRequestContext, email: string): Promise<string> {
   const { token } = await signInByPassword(request, email);
-  const secret = await (await request.get(`${MONOLITH}${BILLING}/card/setup-intent`, { headers: { Authorization: `Bearer ${token}` } })).text();
+  const secret = await (await request.get(`${monolithOrigin()}${BILLING}/card/setup-intent`, { headers: { Authorization: `Bearer ${token}` } })).text();
   return secret.split("_secret_")[0];
 }
 
@@ -142,15 +141,13 @@ test.describe("the Stripe return page", () => {
 
     // The campaign page's data now shows it active.
     const { token } = await signInByPassword(request, HUGO);
-    const campaign = await (await request.get(`${MONOLITH}${CAMPAIGN}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    const campaign = await (await request.get(`${monolithOrigin()}${CAMPAIGN}`, { headers: { Authorization: `Bearer ${token}` } })).json();
     expect(campaign).toMatchObject({ activated: true, billable: true });
     await open(page, "/pay-x-lead");
     await expect(page).toHaveURL(/\/pay-x-lead\/28079/);
   });
 
-  // Known fault, next to mend: after the failed bank page's error dialog closes on the way back, #root keeps
-  // the dialog's aria-hidden, which the accessibility check rightly refuses.
-  test.fixme("a failed bank page: the error dialog, no completion, then back to url", async ({ page, backend }) => {
+  test("a failed bank page: the error dialog, no completion, then back to url", async ({ page, backend }) => {
     await signInAtLoginPage(page, HUGO);
     const dialog = await openDialog(page, "?redirectParams=activateCampaign%3Dtrue");
     await dialog.getByLabel("Card number").fill(FAKE_CARDS.redirectFailed);

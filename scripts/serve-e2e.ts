@@ -15,8 +15,9 @@ const env = {
   // The help-desk widget's stand-in, served by the local back end.
   HELPDESK_SCRIPT: `http://localhost:${backendConfig.monolithPort}/__helpdesk/beacon.js`,
 };
+// Each journey stack builds its own copy (its ports are built in), side by side with the others.
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(process.execPath, [vite, "build", "--mode", "e2e", "--outDir", outDir], { stdio: "inherit", env });
+  const build = spawnSync(process.execPath, [vite, "build", "--mode", "e2e", "--outDir", outDir, "--bypass-lock"], { stdio: "inherit", env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 startLocalBackend();

@@ -1,6 +1,7 @@
 // `npm test`: the unit tests, then the browser journeys; ends with one line "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { findAptGet, findChromium, planChromium, type ChromiumPlan } from "./chromium";
 
 mkdirSync("reports", { recursive: true });
@@ -24,6 +25,8 @@ function browser(): ChromiumPlan {
 }
 
 const chromium = browser();
+// A stack (browser, panel, back end) a worker: about three cores each, five at most.
+const journeyWorkers = process.env.E2E_WORKERS ?? String(Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3))));
 
 const unitStatus = run([
   "node_modules/vitest/vitest.mjs", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/unit.json",
@@ -32,7 +35,7 @@ const unitStatus = run([
 rmSync("reports/e2e.json", { force: true });
 const e2eStatus =
   chromium.action === "use"
-    ? run(["node_modules/@playwright/test/cli.js", "test"], { ...process.env, CHROMIUM_PATH: chromium.path })
+    ? run(["node_modules/@playwright/test/cli.js", "test"], { ...process.env, CHROMIUM_PATH: chromium.path, E2E_WORKERS: journeyWorkers })
     : 1;
 
 let passed = 0;

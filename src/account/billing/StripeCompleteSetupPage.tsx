@@ -9,7 +9,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { DocumentTitle } from "../../shell/DocumentTitle";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
-import { BlankLayout } from "../../ui/BlankLayout";
+import { BlankLayout, setBodyClass } from "../../ui/BlankLayout";
 import { showDialog } from "../../ui/dialogs";
 import { completePaymentIntent, completeSetupIntent } from "./billingApi";
 import { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";
@@ -36,7 +36,8 @@ export function StripeCompleteSetupPage() {
   const activating = useRef(false);
   // The blank frame changes the body's look; the shell's comes back when the page goes within the panel.
   const [shellBodyClass] = useState(() => document.body.className);
-  useLayoutEffect(() => () => void (document.body.className = shellBodyClass), [shellBodyClass]);
+  // Through setBodyClass: the error dialog may still be closing, and it needs its own classes back.
+  useLayoutEffect(() => () => setBodyClass(shellBodyClass), [shellBodyClass]);
 
   const query = new URLSearchParams(location.search);
   const url = returnPath(query.get("url"));

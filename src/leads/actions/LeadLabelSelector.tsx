@@ -1,9 +1,9 @@
 import { useState } from "react";
-import Dropdown from "react-bootstrap/Dropdown";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
+import { LazyDropdown } from "../../ui/LazyDropdown";
 import { MenuItemLink } from "../../ui/MenuItemLink";
 import { labelUpdateFor } from "../leadHelpers";
 import { getLeadLabelKey, LEAD_LABEL_GROUPS } from "../labels";
@@ -71,31 +71,38 @@ export function LeadLabelSelector({ lead, onUpdateLead, variant = "dropdown", on
   }
 
   return (
-    <Dropdown className="lead-label-selector">
-      <Dropdown.Toggle variant="outline-secondary" size="sm" disabled={sending} className="lead-label-toggle">
-        {current}
-      </Dropdown.Toggle>
-      <Dropdown.Menu>
-        {LEAD_LABEL_GROUPS.map((group) => (
-          <div key={group.id} role="group" aria-label={t(group.text)}>
-            <Dropdown.Header aria-level={3}>{t(group.text)}</Dropdown.Header>
-            {group.actions.map((entry) => (
-              <Dropdown.Item
-                key={entry.state}
-                as={MenuItemLink}
-                href="#"
-                active={entry.state === lead.labelValue}
-                onClick={(event) => {
-                  event.preventDefault();
-                  void choose(entry.state, t(entry.text));
-                }}
-              >
-                {t(entry.text)}
-              </Dropdown.Item>
-            ))}
-          </div>
-        ))}
-      </Dropdown.Menu>
-    </Dropdown>
+    <LazyDropdown
+      className="lead-label-selector"
+      toggleAs="button"
+      variant="outline-secondary"
+      size="sm"
+      disabled={sending}
+      toggleClassName="lead-label-toggle"
+      toggle={current}
+    >
+      {({ Menu, Header, Item }) => (
+        <Menu>
+          {LEAD_LABEL_GROUPS.map((group) => (
+            <div key={group.id} role="group" aria-label={t(group.text)}>
+              <Header aria-level={3}>{t(group.text)}</Header>
+              {group.actions.map((entry) => (
+                <Item
+                  key={entry.state}
+                  as={MenuItemLink}
+                  href="#"
+                  active={entry.state === lead.labelValue}
+                  onClick={(event) => {
+                    event.preventDefault();
+                    void choose(entry.state, t(entry.text));
+                  }}
+                >
+                  {t(entry.text)}
+                </Item>
+              ))}
+            </div>
+          ))}
+        </Menu>
+      )}
+    </LazyDropdown>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import Dropdown from "react-bootstrap/Dropdown";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { AppBottomSheet } from "../../shell/AppBottomSheet";
 import { cx } from "../../ui/classes";
+import { LazyDropdown, type DropdownParts } from "../../ui/LazyDropdown";
 import { MenuItemLink } from "../../ui/MenuItemLink";
 import { findFilterEntry, LEAD_FILTER_GROUPS } from "../labels";
 import { pagerTotal } from "../paging";
@@ -46,15 +46,15 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
   const count = countFor(totalLabels, code);
   const textKey = findFilterEntry(code)?.text ?? "";
 
-  const groups = (onPick: (state: LeadFilterCode) => void, asLinks: boolean) =>
+  const groups = (onPick: (state: LeadFilterCode) => void, Item: DropdownParts["Item"] | null) =>
     LEAD_FILTER_GROUPS.map((group) => (
       <div key={group.id} className="lead-filter-group" role="group" aria-label={t(group.text)}>
         <h6 className="overline-title text-primary lead-filter-heading">{t(group.text)}</h6>
         <ul className="link-list-opt no-bdr">
           {group.filters.map((entry) => (
             <li key={entry.state} className={cx(entry.state === code && "active")}>
-              {asLinks ? (
-                <Dropdown.Item
+              {Item ? (
+                <Item
                   as={MenuItemLink}
                   href="#"
                   active={entry.state === code}
@@ -64,7 +64,7 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
                   }}
                 >
                   <span>{t(entry.text)}</span> <CountBadge value={countFor(totalLabels, entry.state)} />
-                </Dropdown.Item>
+                </Item>
               ) : (
                 <button type="button" className="lead-filter-row" onClick={() => onPick(entry.state)}>
                   <span>{t(entry.text)}</span> <CountBadge value={countFor(totalLabels, entry.state)} />
@@ -90,18 +90,24 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
           {groups((state) => {
             select(state);
             setSheetOpen(false);
-          }, false)}
+          }, null)}
         </AppBottomSheet>
       </>
     );
   }
 
   return (
-    <Dropdown drop="down" className="lead-filter">
-      <Dropdown.Toggle variant="" className="btn-trigger lead-filter-toggle">
-        <span>{t(textKey)}</span> <CountBadge value={count} />
-      </Dropdown.Toggle>
-      <Dropdown.Menu className="lead-filter-menu">{groups(select, true)}</Dropdown.Menu>
-    </Dropdown>
+    <LazyDropdown
+      className="lead-filter"
+      toggleAs="button"
+      toggleClassName="btn-trigger lead-filter-toggle"
+      toggle={
+        <>
+          <span>{t(textKey)}</span> <CountBadge value={count} />
+        </>
+      }
+    >
+      {({ Menu, Item }) => <Menu className="lead-filter-menu">{groups(select, Item)}</Menu>}
+    </LazyDropdown>
   );
 }

@@ -3,6 +3,7 @@ import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { getFlagLanguageByLocale } from "../../core/utils/flags";
+import { loaderOnIntent } from "../../ui/onIntent";
 import { UserAvatar } from "../../ui/UserAvatar";
 import type LanguageMenuDropdown from "./LanguageMenuDropdown";
 import "./languageMenu.css";
@@ -11,30 +12,17 @@ type Dropdown = typeof LanguageMenuDropdown;
 
 // The dropdown (and its positioning library) loads on the first pointer, touch or focus on the
 // toggle, so no first page carries it; once loaded, every menu draws it at once.
-let loaded: Dropdown | null = null;
-let loading: Promise<Dropdown> | null = null;
-function loadDropdown(): Promise<Dropdown> {
-  loading ??= import("./LanguageMenuDropdown").then(
-    (module) => (loaded = module.default),
-    (failure: unknown) => {
-      loading = null;
-      throw failure;
-    },
-  );
-  return loading;
-}
-
-const prepare = () => {
-  loadDropdown().catch((failure: unknown) => {
-    console.warn("The language menu did not load", failure instanceof Error ? failure.message : String(failure));
-  });
-};
+const dropdown = loaderOnIntent(() => import("./LanguageMenuDropdown").then((module) => module.default), "language menu");
+const prepare = dropdown.prepare;
 
 /** The interface-language menu, opening upwards; drawn once the list of languages has arrived. */
 export function LanguageMenu() {
   const { t } = useTranslation();
   const { languages, languageSelected, getTranslatedLanguages } = useLanguages();
-  const [menu, setMenu] = useState<{ Dropdown: Dropdown; opened: boolean } | null>(loaded ? { Dropdown: loaded, opened: false } : null);
+  const [menu, setMenu] = useState<{ Dropdown: Dropdown; opened: boolean } | null>(() => {
+    const loaded = dropdown.loaded();
+    return loaded ? { Dropdown: loaded, opened: false } : null;
+  });
   if (!languages) return null;
   const flag = Constants.IS_SPAIN && languageSelected ? getFlagLanguageByLocale(languageSelected.id, "sq") : undefined;
   const label = (
@@ -46,12 +34,7 @@ export function LanguageMenu() {
   );
   if (menu) return <menu.Dropdown opened={menu.opened}>{label}</menu.Dropdown>;
 
-  const open = () => {
-    loadDropdown().then(
-      (Dropdown) => setMenu({ Dropdown, opened: true }),
-      (failure: unknown) => console.warn("The language menu did not load", failure instanceof Error ? failure.message : String(failure)),
-    );
-  };
+  const open = () => dropdown.then((Dropdown) => setMenu({ Dropdown, opened: true }));
   // The same toggle the dropdown draws, until it has loaded.
   return (
     <div className="language-menu dropup">

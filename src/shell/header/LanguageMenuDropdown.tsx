@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { LangDropdown } from "../../core/i18n/LangDropdown";
-import { ToggleAnchor } from "./ToggleAnchor";
+import { ToggleAnchor } from "../../ui/ToggleAnchor";
 
 /** The language menu's dropdown, loaded on the first sign of intent on its toggle. */
 export default function LanguageMenuDropdown({ opened, children }: { opened: boolean; children: ReactNode }) {

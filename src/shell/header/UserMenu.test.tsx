@@ -21,7 +21,8 @@ const laura: User = {
   ],
 };
 
-function mount(user: Partial<User> = {}) {
+/** Draws the menu and opens it; its dropdown loads on that first click. */
+async function mount(user: Partial<User> = {}) {
   render(
     <MemoryRouter>
       <UserMenu userInfo={{ ...laura, ...user }} />
@@ -29,6 +30,7 @@ function mount(user: Partial<User> = {}) {
     </MemoryRouter>,
   );
   fireEvent.click(screen.getByText(user.name ?? laura.name));
+  await screen.findByRole("link", { name: /Mi cuenta/ });
 }
 const switchButtons = () => screen.getAllByRole("button", { name: /Cambia/ });
 
@@ -37,22 +39,22 @@ describe("the user menu", () => {
     ["a lawyer", { type: "AB" as const }, ["Laura Martín", "Abogado"]],
     ["a law firm", { type: "DE" as const }, ["Laura Martín", "Despacho"]],
     ["an account that is not accessible", { userStatus: "NA" }, ["Laura Martín", "Abogado", "No accesible"]],
-  ])("names %s under the avatar", (_case, user, lines) => {
-    mount(user);
+  ])("names %s under the avatar", async (_case, user, lines) => {
+    await mount(user);
     const toggle = document.querySelector(".user-toggle .user-info") as HTMLElement;
     expect(Array.from(toggle.children).map((line) => line.textContent)).toEqual(lines);
   });
 
-  it("opens the public profile in a new tab, without opener or referrer, with the slug encoded", () => {
-    mount();
+  it("opens the public profile in a new tab, without opener or referrer, with the slug encoded", async () => {
+    await mount();
     const link = screen.getByRole("link", { name: /Ver mi perfil en Causalia/ });
     expect(link).toHaveAttribute("href", "http://localhost:8080/abogados/laura%20mart%C3%ADn%2F..%2Fx");
     expect(link).toHaveAttribute("target", "_blank");
     expect(link.getAttribute("rel")?.split(" ")).toEqual(expect.arrayContaining(["noopener", "noreferrer"]));
   });
 
-  it("offers only the links to a user without other profiles", () => {
-    mount({ profiles: [] });
+  it("offers only the links to a user without other profiles", async () => {
+    await mount({ profiles: [] });
     expect(screen.queryByRole("button", { name: "Cambiar Usuario" })).toBeNull();
     expect(screen.getByRole("link", { name: /Mi cuenta/ })).toHaveAttribute("href", "/account");
     expect(screen.getByRole("link", { name: /Notificaciones/ })).toHaveAttribute("href", "/account/notifications");
@@ -63,7 +65,7 @@ describe("switching profile", () => {
   it("marks every card busy and reloads the page once switched", async () => {
     storeSession();
     const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
-    mount();
+    await mount();
     fireEvent.click(switchButtons()[1]);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     for (const button of switchButtons()) {
@@ -81,7 +83,7 @@ describe("switching profile", () => {
     storeSession();
     const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
     control.fail({ method: "GET", path: OTHER, kind });
-    mount();
+    await mount();
     fireEvent.click(switchButtons()[0]);
     expect(await screen.findByText("No se ha podido cambiar de perfil. Inténtalo de nuevo.")).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import { Suspense, useState, type MouseEvent } from "react";
-import Dropdown from "react-bootstrap/Dropdown";
 import { logout, switchAccount } from "../../core/auth/AuthService";
 import { Constants } from "../../core/config/constants";
 import { privateRoutes } from "../../core/routes";
@@ -8,11 +7,11 @@ import type { LinkedProfile, User } from "../../core/session/types";
 import { showTopErrorToast } from "../../core/toasts";
 import { monolithAddress } from "../../core/utils/safeUrl";
 import { Icon } from "../../ui/Icon";
+import { LazyDropdown } from "../../ui/LazyDropdown";
 import { LinkItem, LinkList } from "../../ui/LinkList";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { LazyBottomSheet } from "../AppBottomSheet";
-import { ToggleAnchor } from "./ToggleAnchor";
 
 /** A picture kept on the monolith. */
 export const monolithPicture = (path?: string | null): string | undefined => monolithAddress(path);
@@ -169,11 +168,16 @@ export function UserMenu({ userInfo }: { userInfo: User }) {
   }
 
   return (
-    <Dropdown show={open} onToggle={(next) => setOpen(next)} align="end" className="user-dropdown">
-      <Dropdown.Toggle as={ToggleAnchor} className="user-menu-toggle">
-        <UserToggle userInfo={userInfo} />
-      </Dropdown.Toggle>
-      <Dropdown.Menu className="dropdown-menu-md user-menu">{content}</Dropdown.Menu>
-    </Dropdown>
+    <LazyDropdown
+      show={open}
+      onToggle={setOpen}
+      align="end"
+      className="user-dropdown"
+      toggleAs="anchor"
+      toggleClassName="user-menu-toggle"
+      toggle={<UserToggle userInfo={userInfo} />}
+    >
+      {({ Menu }) => <Menu className="dropdown-menu-md user-menu">{content}</Menu>}
+    </LazyDropdown>
   );
 }
