@@ -392,6 +392,8 @@ function seedCharges(): StoredCharge[] {
   ];
 }
 
+const checkoutUrl = (linkId: string) => `${MONOLITH}/__payments/pay/${encodeURIComponent(linkId)}`;
+
 /** Payment links: active and inactive, dated in milliseconds and as text, one whose address is not a web one. */
 export const SEEDED_LINKS = { active: "plink_PY0003", inactive: "plink_PY0002", unsafe: "plink_PY0001" } as const;
 
@@ -664,8 +666,6 @@ export function startPaymentsSubscription(user: SeedUser): string {
   user.alreadyTrial = true;
   return id;
 }
-
-const checkoutUrl = (linkId: string) => `${MONOLITH}/__payments/pay/${encodeURIComponent(linkId)}`;
 
 /** Stands in for Stripe's hosted checkout of a payment link. */
 function checkoutPage(linkId: string) {
