@@ -1,8 +1,6 @@
-import { useEffect, useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { getIconCurrecy } from "../../core/utils/locale";
-import { useQuery } from "../../core/utils/useQuery";
 import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
@@ -11,22 +9,15 @@ import { Icon } from "../../ui/Icon";
 import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";
 import { ChargesTabs } from "./ChargesTabs";
 import { ModalNewCharge } from "./ModalNewCharge";
-import { opensFromQuery } from "./newChargeRules";
+import { useOpenFromQuery } from "./openFromQuery";
 import { PaymentsSubNav } from "./PaymentsSubNav";
 
 /** The payments product's home: onboarding, the new charge, and the money received. */
 export default function PaymentsPage() {
   const { t } = useTranslation();
   const { user } = useUser();
-  const query = useQuery();
   const subscribed = hasSubscription(user);
-  const [open, setOpen] = useState(false);
-
-  // Checked when the page shows and whenever the query or the subscription changes; closing
-  // leaves the parameter in the address.
-  useEffect(() => {
-    if (opensFromQuery(query, subscribed)) setOpen(true);
-  }, [query, subscribed]);
+  const [open, setOpen] = useOpenFromQuery(subscribed);
 
   return (
     <PageContent title={t("payments.charges.headTitle")}>

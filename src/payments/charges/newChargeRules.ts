@@ -16,6 +16,3 @@ export const reusableWork = (created: CreatedWork | null, concept: Concept): Sav
   created && created.made === fingerprint(concept) ? created.concept : null;
 
 export const createdWork = (concept: Concept, saved: SavedConcept): CreatedWork => ({ made: fingerprint(concept), concept: saved });
-
-/** The address parameter opens the new-charge dialog only when it is "true" and the lawyer has a subscription. */
-export const opensFromQuery = (query: URLSearchParams, subscribed: boolean): boolean => subscribed && query.get("openModal") === "true";
