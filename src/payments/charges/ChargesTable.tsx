@@ -32,10 +32,10 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
   const { rows, pagination, pageNumber, loading, paginate, reload } = useCursorList<Charge>(list);
 
   const refund = async (charge: Charge) => {
-    const answer = await showDialog({
+    // A failed refund shows nothing: the dialog closes and the row stays as it was.
+    await showDialog({
       title: t("payments.charges.refund-title"),
       text: t("payments.charges.refund-text"),
-      icon: "question",
       confirmText: t("payments.actions.refund"),
       cancelText: t("general.cancel"),
       preConfirm: async () => {
@@ -45,7 +45,6 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
         return result;
       },
     });
-    void answer;
   };
 
   const money = (amount: number | null | undefined, currency: string) => MoneyFormatter.formatLocale(amount ?? 0, currency);

@@ -148,7 +148,6 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
     const asking = showDialog({
       title: t("payments.withoutBill.finishAndSend.title"),
       text: t("payments.withoutBill.finishAndSend.text"),
-      icon: "question",
       confirmText: t("payments.actions.finish"),
       cancelText: t("general.cancel"),
       preConfirm: () => paymentLinkService.createPaymentLink(concept.idCustomer as Id, concept),
@@ -161,7 +160,6 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
       title: t("payments.withoutBill.success.title"),
       // The translation set-up does not escape: the address goes in escaped, the sanitiser stays.
       html: t("payments.withoutBill.success.html", { paymentLinkUrl: url, interpolation: { escapeValue: true } }),
-      icon: "success",
       confirmText: t("payments.withoutBill.success.confirmButtonText"),
       cancelText: t("payments.withoutBill.success.cancelButtonText"),
       failureText: t("payments.withoutBill.linkNotCopied"),
@@ -176,7 +174,6 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
     onClose();
     const notice = await showDialog({
       title: t("payments.withoutBill.linkCopied.title"),
-      icon: "success",
       confirmText: t("payments.withoutBill.linkCopied.confirmButtonText"),
     });
     if (notice.choice !== "confirm") return;
