@@ -11,6 +11,7 @@ import { chargeService, refundService, segment, type Charge, type CursorPaginati
 import { canRefund, chargeBadge, feeAmount, netAmount } from "./chargeRules";
 import { CursorPager } from "./CursorPager";
 import { useCursorList } from "./cursorPaging";
+import "./charges.css";
 
 function ChargeBadge({ charge, narrow }: { charge: Charge; narrow?: boolean }) {
   const { t } = useTranslation();

@@ -31,6 +31,7 @@ import { taxToSend } from "../taxes/taxOptions";
 import { useAccountTaxes } from "../taxes/useAccountTaxes";
 import { createdWork, reusableWork, type CreatedWork } from "./newChargeRules";
 import { NewCustomerAction, NewCustomerMenuList } from "./NewCustomerMenuList";
+import "./charges.css";
 
 export interface ModalNewChargeProps {
   openModal: boolean;

@@ -100,7 +100,7 @@ export function PaymentLinksTable() {
               <DataTableRow size="md">
                 <ActiveBadge active={link.active} />
               </DataTableRow>
-              <DataTableRow>{web ? <MailtoButton mailto={paymentRequestMailto(link, user?.name ?? "", t)} label={t("payments.paymentlinks.mail.title")} /> : null}</DataTableRow>
+              <DataTableRow>{web ? <MailtoButton mailto={paymentRequestMailto(link, user?.name ?? "", t)} label={t("payments.paymentlinks.mail.title")} className="text-body" /> : null}</DataTableRow>
             </DataTableItem>
           );
         })}
