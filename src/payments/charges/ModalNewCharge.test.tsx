@@ -113,3 +113,23 @@ describe("Generate after a failed invoice", () => {
     expect(invoiced.every((ids) => ids.length === 1)).toBe(true);
   });
 });
+
+describe("choosing the customer", () => {
+  it("Next with none chosen says so and focuses the select; one GET of the first 100 customers", async () => {
+    signIn();
+    render(
+      <MemoryRouter>
+        <UserProvider>
+          <ModalNewCharge openModal onClose={() => undefined} />
+        </UserProvider>
+      </MemoryRouter>,
+    );
+    const user = userEvent.setup();
+    await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
+    await user.click(within(dialog()).getByRole("button", { name: "Siguiente" }));
+    expect(await within(dialog()).findByText("Campo obligatorio")).toBeVisible();
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog()).getByRole("combobox", { name: "Selecciona un cliente" })));
+    const customers = control.journal().filter((e) => e.path === `${API}/payments/customer`);
+    expect(customers.map((e) => e.query)).toEqual([{ limit: "100" }]);
+  });
+});

@@ -6,6 +6,7 @@ import { useNavigate } from "react-router-dom";
 import Form from "react-bootstrap/Form";
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
 import { copyToClipboard } from "../../core/utils/clipboard";
 import { useMounted } from "../../core/utils/useMounted";
@@ -61,7 +62,6 @@ const SCHEMAS: Record<Mode, z.ZodType> = {
 };
 
 const isSet = (id?: Id | null): id is Id => id !== undefined && id !== null && id !== "";
-const PAYMENTS_PATH = "/payments";
 
 function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openModal">) {
   const { t } = useTranslation();
@@ -178,8 +178,8 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
       confirmText: t("payments.withoutBill.linkCopied.confirmButtonText"),
     });
     if (notice.choice !== "confirm") return;
-    if (window.location.pathname === PAYMENTS_PATH) window.location.reload();
-    else navigate(PAYMENTS_PATH, { replace: true });
+    if (window.location.pathname === privateRoutes.PAYMENT) window.location.reload();
+    else navigate(privateRoutes.PAYMENT, { replace: true });
   };
 
   const submit = form.handleSubmit(async (values) => {
@@ -228,6 +228,8 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
                           value={options.find((o) => o.value === field.value) ?? null}
                           onChange={(option) => field.onChange(option?.value ?? "")}
                           onBlur={field.onBlur}
+                          // A failed Next gives the select the focus.
+                          {...({ ref: field.ref } as object)}
                           components={{ MenuList: NewCustomerMenuList }}
                         />
                       </NewCustomerAction.Provider>
