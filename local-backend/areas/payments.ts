@@ -95,7 +95,8 @@ interface StoredCharge {
   amount: number;
   currency: string;
   refunded: boolean;
-  balanceTransactionDTO: { amountFormatted: number; feeFormatted: number };
+  /** Absent while Stripe has not settled the charge. */
+  balanceTransactionDTO?: { amountFormatted: number; feeFormatted: number };
 }
 
 interface StoredAccount {
@@ -121,7 +122,8 @@ interface StoredSubscription {
 interface StoredPaymentLink {
   owner: number;
   id: string;
-  creationDate: number;
+  /** Milliseconds, or a date text as older links carry it. */
+  creationDate: number | string;
   customerName: string;
   concepts: { name: string; valueWithTaxes: number }[];
   currency: string;
@@ -346,11 +348,66 @@ function account(owner: number, id: string, name: string, email: string, country
   };
 }
 
-const charge = (owner: number, id: string, status: StoredCharge["status"], amount: number, refunded = false): StoredCharge => ({
+const charge = (owner: number, id: string, status: StoredCharge["status"], amount: number, refunded = false, extra: Partial<StoredCharge> = {}): StoredCharge => ({
   owner, id, idCustomer: PAYMENTS_CUSTOMER, status, paymentMethod: { type: "card", card: { last4: "4242" } },
   invoice: null, invoiceObject: null, checkoutSessionDTO: { customerName: "Alberto Núñez", productName: "Primera consulta" },
   amount, currency: "eur", refunded, balanceTransactionDTO: { amountFormatted: amount, feeFormatted: Number(new Big(amount).times(0.025).round(2).toFixed(2)) },
+  ...extra,
 });
+
+/** A charge of one of the invoice page's issued invoices. */
+const invoiced = (invoice: string, number: string, productName: string): Partial<StoredCharge> => ({
+  idCustomer: INVOICE_CUSTOMER, invoice, invoiceObject: { number, idCustomer: INVOICE_CUSTOMER, customerName: "Carmen Rubio" },
+  checkoutSessionDTO: { customerName: "Carmen Rubio", productName },
+});
+
+/**
+ * The payments lawyer's 15 charges, newest last: every state, one refunded, one paid through a
+ * payment link without invoice, one Stripe has not settled (no balance transaction), and one of
+ * 2.30 with a fee of 0.30 (1.9999999999999998 in floats).
+ */
+export const SEEDED_CHARGES = { succeeded: "ch_PY0015", twoThirty: "ch_PY0014", fromLink: "ch_PY0012", unsettled: "ch_PY0011" } as const;
+
+function seedCharges(): StoredCharge[] {
+  const lawyer = PAYMENTS_LAWYER.id;
+  return [
+    charge(lawyer, "ch_PY0001", "succeeded", 181.5),
+    charge(lawyer, "ch_PY0002", "succeeded", 90, true),
+    charge(lawyer, "ch_PY0003", "pending", 60),
+    charge(lawyer, "ch_PY0004", "paid", 150, false, invoiced(SEEDED_INVOICES.paid, "F-2026-0002", "Primera consulta")),
+    charge(lawyer, "ch_PY0005", "failed", 75.25),
+    charge(lawyer, "ch_PY0006", "canceled", 320.5, false, { paymentMethod: { type: "bank_account" } }),
+    charge(lawyer, "ch_PY0007", "in_transit", 1200, false, { paymentMethod: { type: "bank_account" } }),
+    charge(lawyer, "ch_PY0008", "paid", 250),
+    charge(lawyer, "ch_PY0009", "failed", 45),
+    charge(lawyer, "ch_PY0010", "canceled", 80),
+    charge(lawyer, SEEDED_CHARGES.unsettled, "pending", 90, false, { balanceTransactionDTO: undefined }),
+    charge(lawyer, SEEDED_CHARGES.fromLink, "succeeded", 60.5, false, { checkoutSessionDTO: { customerName: "Beatriz Ortiz", productName: "Burofax urgente" } }),
+    charge(lawyer, "ch_PY0013", "in_transit", 500),
+    charge(lawyer, SEEDED_CHARGES.twoThirty, "succeeded", 2.3, false, {
+      checkoutSessionDTO: { customerName: "David Rubio", productName: "Copia compulsada" },
+      balanceTransactionDTO: { amountFormatted: 2.3, feeFormatted: 0.3 },
+    }),
+    charge(lawyer, SEEDED_CHARGES.succeeded, "succeeded", 121, false, invoiced(SEEDED_INVOICES.open, "F-2026-0001", "Primera consulta")),
+  ];
+}
+
+const checkoutUrl = (linkId: string) => `${MONOLITH}/__payments/pay/${encodeURIComponent(linkId)}`;
+
+/** Payment links: active and inactive, dated in milliseconds and as text, one whose address is not a web one. */
+export const SEEDED_LINKS = { active: "plink_PY0003", inactive: "plink_PY0002", unsafe: "plink_PY0001" } as const;
+
+function seedPaymentLinks(): StoredPaymentLink[] {
+  const link = (id: string, fields: Partial<StoredPaymentLink>): StoredPaymentLink => ({
+    owner: PAYMENTS_LAWYER.id, id, creationDate: (SEED_NOW - 3 * DAY) * 1000, customerName: "Alberto Núñez",
+    concepts: [{ name: "Primera consulta", valueWithTaxes: 121 }], currency: "eur", url: checkoutUrl(id), active: true, ...fields,
+  });
+  return [
+    link(SEEDED_LINKS.unsafe, { url: "javascript:alert(document.cookie)", customerName: "Eva Serrano", concepts: [{ name: "Burofax", valueWithTaxes: 60.5 }], creationDate: "2026-10-12T09:30:00.000Z" }),
+    link(SEEDED_LINKS.inactive, { active: false, customerName: "Beatriz Ortiz", concepts: [{ name: "Burofax urgente", valueWithTaxes: 60.5 }], creationDate: "2026-10-20T11:00:00.000Z" }),
+    link(SEEDED_LINKS.active, {}),
+  ];
+}
 
 /** The settings lawyer's taxes: one with a description, one without. */
 const SETTINGS_TAXES: StoredTax[] = [
@@ -395,12 +452,8 @@ function seed() {
     taxes: [TAX_IVA, TAX_REDUCED, ...SETTINGS_TAXES].map((t) => ({ ...t })),
     invoices: seedInvoices(customers),
     creditNotes: [] as { owner: number; id: string; invoiceId: string; reason: string }[],
-    charges: [
-      charge(PAYMENTS_LAWYER.id, "ch_PY0001", "succeeded", 181.5),
-      charge(PAYMENTS_LAWYER.id, "ch_PY0002", "succeeded", 90, true),
-      charge(PAYMENTS_LAWYER.id, "ch_PY0003", "pending", 60),
-    ],
-    paymentLinks: [] as StoredPaymentLink[],
+    charges: seedCharges(),
+    paymentLinks: seedPaymentLinks(),
     payouts: [
       { owner: PAYMENTS_LAWYER.id, id: "po_PY0001", arrivalDate: SEED_NOW + 2 * DAY, amount: 176.96, currency: "eur", status: "in_transit" },
       { owner: PAYMENTS_LAWYER.id, id: "po_PY0002", arrivalDate: SEED_NOW - 5 * DAY, amount: 87.75, currency: "eur", status: "paid" },
@@ -612,6 +665,16 @@ export function startPaymentsSubscription(user: SeedUser): string {
   user.subscription = { id, status: "active" };
   user.alreadyTrial = true;
   return id;
+}
+
+/** Stands in for Stripe's hosted checkout of a payment link. */
+function checkoutPage(linkId: string) {
+  const link = paymentsState.paymentLinks.find((l) => l.id === linkId);
+  const body = link
+    ? `<p>${escapeHtml(link.customerName)}: ${link.concepts.map((c) => `${escapeHtml(c.name)} ${c.valueWithTaxes} ${escapeHtml(link.currency.toUpperCase())}`).join(", ")}</p><p>${link.active ? "Ready to pay" : "This link is no longer active"}</p>`
+    : "<p>Unknown payment link</p>";
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Checkout (local)</title></head><body><main><h1>Checkout (local)</h1>${body}</main></body></html>`;
+  return new Response(html, { status: link ? 200 : 404, headers: { "Content-Type": "text/html; charset=utf-8" } });
 }
 
 const onboardingUrl = (accountId: string) => `${MONOLITH}/__stripe/onboarding?account=${encodeURIComponent(accountId)}`;
@@ -936,11 +999,13 @@ export const paymentsRoutes = [
     const link: StoredPaymentLink = {
       owner: userId, id, creationDate: Date.now(), customerName: customer.name,
       concepts: lines.map((line) => ({ name: line.name, valueWithTaxes: invoiceTotals([line]).total })),
-      currency: currencyOf(userId), url: `${MONOLITH}/__payments/pay/${id}`, active: true,
+      currency: currencyOf(userId), url: checkoutUrl(id), active: true,
     };
     paymentsState.paymentLinks.push(link);
     return json(view(link));
   }),
+
+  route("get", "monolith", "/__payments/pay/:id", ({ params }) => checkoutPage(params.id)),
 
   route("get", "api", "/payments/payment-link", ({ request }) => {
     const userId = requireUserId(request);

@@ -42,7 +42,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.HOME], boundary: true, page: page(() => import("../leads/LeadsInbox")) },
   { paths: [R.DELETE_ACCOUNT], boundary: true, page: page(() => import("../account/settings/DeleteAccountPage")) },
   { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: page(() => import("../account/opinions/OpinionsPage")) },
-  { paths: [R.PAYMENT], boundary: false, page: null }, // PaymentsPage
+  { paths: [R.PAYMENT], boundary: false, page: page(() => import("../payments/charges/PaymentsRoute")) },
   { paths: [R.CUSTOMERS], boundary: false, page: null }, // CustomersPage
   { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailPage")) },
   { paths: [R.PAYMENT_INVOICES], boundary: false, page: null }, // InvoicesPage

@@ -1,23 +1,32 @@
-export function copyToClipboard(text: string): void {
-  const ok = () => console.log("Texto copiado al portapapeles");
-  const fail = (error: unknown) => console.log("Error al copiar el texto: ", error);
+/**
+ * Puts the text on the clipboard and answers whether it got there: the clipboard interface first,
+ * the older copy command when that is missing or refuses.
+ */
+export async function copyToClipboard(text: string): Promise<boolean> {
   if (navigator.clipboard && window.isSecureContext) {
-    navigator.clipboard.writeText(text).then(ok, fail);
-    return;
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch (error) {
+      console.log("Error al copiar el texto: ", error);
+    }
   }
   const area = document.createElement("textarea");
   area.value = text;
+  area.setAttribute("readonly", "");
   area.style.position = "fixed";
   area.style.opacity = "0";
+  const focused = document.activeElement as HTMLElement | null;
   document.body.appendChild(area);
   area.focus();
   area.select();
   try {
-    if (document.execCommand("copy")) ok();
-    else fail(new Error("copy refused"));
+    return document.execCommand("copy");
   } catch (error) {
-    fail(error);
+    console.log("Error al copiar el texto: ", error);
+    return false;
   } finally {
     area.remove();
+    focused?.focus?.();
   }
 }

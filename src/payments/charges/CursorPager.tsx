@@ -1,0 +1,46 @@
+import type { MouseEvent } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { cx } from "../../ui/classes";
+import { Icon } from "../../ui/Icon";
+import type { PageDirection } from "../services";
+
+export interface CursorPagerProps {
+  hasMore: boolean;
+  /** 1-based. */
+  pageNumber: number;
+  paginate: (direction: PageDirection) => void;
+}
+
+/** Previous and next of a cursor-paged list; a click never follows the item's link. */
+export function CursorPager({ hasMore, pageNumber, paginate }: CursorPagerProps) {
+  const { t } = useTranslation();
+  const item = (direction: PageDirection, disabled: boolean) => {
+    const go = (event: MouseEvent<HTMLAnchorElement>) => {
+      event.preventDefault();
+      if (!disabled) paginate(direction);
+    };
+    const next = direction === "NEXT";
+    return (
+      <li className={cx("page-item", disabled && "disabled")}>
+        <a
+          className={cx("page-link", next ? "page-link-next" : "page-link-prev")}
+          href={next ? "#next" : "#prev"}
+          aria-label={next ? "Siguiente" : t("general.previous")}
+          aria-disabled={disabled || undefined}
+          tabIndex={disabled ? -1 : undefined}
+          onClick={go}
+        >
+          <Icon name={next ? "chevrons-right" : "chevrons-left"} />
+        </a>
+      </li>
+    );
+  };
+  return (
+    <nav aria-label="Page navigation example">
+      <ul className="pagination justify-content-center">
+        {item("PREV", pageNumber <= 1)}
+        {item("NEXT", !hasMore)}
+      </ul>
+    </nav>
+  );
+}
