@@ -529,6 +529,8 @@ export const campaignRoutes = [
     const idLocality = idOf(field(body, "idLocality"));
     const localities = idLocality === null ? user.sites.map((s) => s.id).filter((id): id is number => id !== null) : [idLocality];
     if (idLocality !== null && !user.sites.some((s) => s.id === idLocality)) return json({ message: "Not a locality of the lawyer" }, 404);
+    // The choices as they stood: a new specialty comes without any of its cases.
+    const selected = selectedOf(campaign);
     for (const locality of localities) {
       if (campaign.costs.some((c) => c.idLocality === locality && c.idSpecialty === idSpecialty)) continue;
       const price = SPECIALTIES[idSpecialty].minCost;
@@ -542,7 +544,6 @@ export const campaignRoutes = [
         enabled: true,
       });
     }
-    const selected = selectedOf(campaign);
     if (!selected.includes(idSpecialty)) selected.push(idSpecialty);
     syncSpecialties(user, campaign);
     return json({ subSpecialties: SUB_SPECIALTIES[idSpecialty] ?? [] });
