@@ -21,9 +21,8 @@ export { ButtonActivateSpecialty, type ButtonActivateSpecialtyProps } from "./sp
 export { CardSpecialty, type CardSpecialtyProps } from "./specialties/CardSpecialty";
 export { ShowSpecialtiesListener } from "./specialties/ShowSpecialtiesListener";
 export { SuggestedSpecialties } from "./specialties/SuggestedSpecialties";
-export { useOpenSpecialtyWizard, type WizardLocation, type WizardSpecialty } from "./specialties/openWizard";
+export { ModalCompleteSpecialtyWizard, useOpenSpecialtyWizard, type WizardLocation, type WizardSpecialty } from "./specialties/openWizard";
 export { SubSpecialtiesSelector, SubSpecialtyCheckbox } from "./costs/SubSpecialtiesSelector";
 export { ButtonRecommendedLocations, type ButtonRecommendedLocationsProps } from "./localities/ButtonRecommendedLocations";
 export { RecommendedLocations, type RecommendedLocationsFinish } from "./localities/RecommendedLocations";
 export { RecommendedLocationsCard } from "./localities/RecommendedLocationsCard";
-export { ModalCompleteSpecialty, ModalCompleteSpecialtyWizard, ModalCompleteSteps } from "./specialties/ModalCompleteSpecialtyWizard";

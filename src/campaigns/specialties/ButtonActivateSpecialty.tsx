@@ -6,7 +6,7 @@ import { showDialog } from "../../ui/dialogs";
 import { LoadingButton, type LoadingButtonProps } from "../../ui/LoadingButton";
 import { addCampaignSpecialty } from "../services/CampaignApi";
 import { useOpenSpecialtyWizard, type WizardLocation, type WizardSpecialty } from "./openWizard";
-import { useAnswerFlag } from "./queryFlags";
+import { useAnswerFlag } from "./openWizard";
 
 export const ACTIVATE_TEXT = "Activar";
 
@@ -40,7 +40,7 @@ export function ButtonActivateSpecialty({ specialty, location, textButton = ACTI
   const openWizard = useOpenSpecialtyWizard();
   const [busy, setBusy] = useState(false);
 
-  useAnswerFlag("showSpecialties", () => void openWizard(undefined, location, onFinish));
+  useAnswerFlag("showSpecialties", () => openWizard(undefined, location, onFinish));
 
   const add = async (given: WizardSpecialty, idLocality: WizardLocation["idLocality"]) => {
     setBusy(true);
@@ -48,7 +48,7 @@ export function ButtonActivateSpecialty({ specialty, location, textButton = ACTI
     setBusy(false);
     if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("specialties.cardSpecialty.errorMessage"));
     showTopSuccessToast(t("specialties.cardSpecialty.successMessage"));
-    await openWizard({ ...given, subSpecialties: reply.data?.subSpecialties ?? [] }, location, onFinish);
+    openWizard({ ...given, subSpecialties: reply.data?.subSpecialties ?? [] }, location, onFinish);
   };
 
   const press = async () => {

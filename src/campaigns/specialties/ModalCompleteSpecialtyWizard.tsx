@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { getSubSpecialties } from "../../core/services/CatalogApi";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { Button } from "../../ui/Button";
@@ -16,7 +17,7 @@ import { ModalPriceSuggestionsRange } from "../suggestions/ModalPriceSuggestions
 import type { CampaignCost, SuggestedLanding } from "../types";
 import { CardSpecialty } from "./CardSpecialty";
 import type { WizardLocation, WizardSpecialty } from "./openWizard";
-import { InsidePageModal } from "./queryFlags";
+import { InsidePageModal } from "./openWizard";
 import { filterSpecialties, gridCards, shownPrice } from "./specialtyGrid";
 
 export const NEXT_TEXT = "Siguiente";
@@ -204,9 +205,32 @@ function SpecialtyGrid({ location, onFinish }: Omit<ModalCompleteSpecialtyProps,
   );
 }
 
+/** A given specialty with an empty list of sub-specialties: the catalogue's list (empty when it fails). */
+function useFullSpecialty(specialty: WizardSpecialty | undefined): WizardSpecialty | undefined {
+  const lacking = !!specialty && !specialty.subSpecialties?.length;
+  const [loaded, setLoaded] = useState<WizardSpecialty | undefined>(undefined);
+  useEffect(() => {
+    if (!specialty || !lacking) return;
+    let live = true;
+    void getSubSpecialties(specialty.idSpecialty).then((reply) => {
+      if (live) setLoaded({ ...specialty, subSpecialties: reply.ok && Array.isArray(reply.data) ? reply.data : [] });
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, for the specialty the wizard opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return lacking ? loaded : specialty;
+}
+
 /** The wizard's body: the grid without a specialty, the sub-specialties and the price with one. */
 export function ModalCompleteSpecialty({ specialty, location, onFinish }: ModalCompleteSpecialtyProps) {
-  return specialty ? <TwoSteps specialty={specialty} location={location} onFinish={onFinish} /> : <SpecialtyGrid location={location} onFinish={onFinish} />;
+  const { t } = useTranslation();
+  const full = useFullSpecialty(specialty);
+  if (!specialty) return <SpecialtyGrid location={location} onFinish={onFinish} />;
+  if (!full) return <Spinner role="status" aria-label={t("payXLead.loading")} />;
+  return <TwoSteps specialty={full} location={location} onFinish={onFinish} />;
 }
 
 /** The specialty wizard as the page modal shows it: fresh state at every opening, within the campaign's providers. */
@@ -219,5 +243,6 @@ export function ModalCompleteSpecialtyWizard(props: ModalCompleteSpecialtyProps)
     </InsidePageModal.Provider>
   );
 }
+
 
 export default ModalCompleteSpecialtyWizard;

@@ -1,24 +1,17 @@
+import { lazy, Suspense } from "react";
 import { useLocation } from "react-router-dom";
-import { useUser } from "../../core/session/UserProvider";
-import { useOpenSpecialtyWizard } from "./openWizard";
-import { useAnswerFlag } from "./queryFlags";
 
-/** On the campaign pages their own add-specialty button answers first, with the page's locality. */
-const CAMPAIGN_PAGE = /^\/pay-x-lead(-specialty)?(\/|$)/;
-export const CAMPAIGN_PAGE_TURN_MS = 1500;
+// Mounted on every signed-in page: the opener loads, with the campaign page's code, only when an
+// address asks for it, and the wizard with its first opening.
+const ListenerOpener = lazy(() => import("../page/PayXLeadRoute").then((m) => ({ default: m.ListenerOpener })));
 
-/** Opens the specialty wizard, at the lawyer's first office, on any signed-in page whose address asks for it. */
+/** Opens the specialty wizard on any signed-in page whose address holds "showSpecialties". */
 export function ShowSpecialtiesListener() {
-  const { user } = useUser();
-  const openWizard = useOpenSpecialtyWizard();
-  const onCampaignPage = CAMPAIGN_PAGE.test(useLocation().pathname);
-  useAnswerFlag(
-    "showSpecialties",
-    () => {
-      const office = user?.sites?.find((site) => site.realLocation === true || site.realLocation === "true");
-      void openWizard(undefined, office ? { idLocality: office.id } : undefined);
-    },
-    onCampaignPage ? CAMPAIGN_PAGE_TURN_MS : 0,
+  const { search } = useLocation();
+  if (!new URLSearchParams(search).has("showSpecialties")) return null;
+  return (
+    <Suspense fallback={null}>
+      <ListenerOpener />
+    </Suspense>
   );
-  return null;
 }
