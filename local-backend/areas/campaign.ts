@@ -768,7 +768,8 @@ export const campaignRoutes = [
     const models = idSpecialty !== null ? [{ idSpecialty, messageCost: SPECIALTIES[idSpecialty]?.minCost ?? 5, messageRange: "LOCALITY_EXTENDED" as Range }] : campaign.costs.filter((c) => c.idLocality === principal);
     const created: StoredCost[] = [];
     for (const id of ids) {
-      if (!user.sites.some((s) => s.id === id)) user.sites.push({ id, name: PLACES[id].name, principal: false, realLocation: false });
+      // A new list: seeds share their site lists.
+      if (!user.sites.some((s) => s.id === id)) user.sites = [...user.sites, { id, name: PLACES[id].name, principal: false, realLocation: false }];
       for (const model of models) {
         if (campaign.costs.some((c) => c.idLocality === id && c.idSpecialty === model.idSpecialty)) continue;
         const cost = { idCampaignCost: ++nextCost, idLocality: id, idSpecialty: model.idSpecialty, messageCost: model.messageCost, messageRange: model.messageRange, suggestedCost: model.messageCost, enabled: true };
