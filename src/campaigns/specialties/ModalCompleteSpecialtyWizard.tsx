@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { getSubSpecialties } from "../../core/services/CatalogApi";
@@ -154,6 +154,9 @@ function TwoSteps({ specialty, location, onFinish }: ModalCompleteSpecialtyProps
   );
 }
 
+// A keystroke redraws only the cards that come or go.
+const GridCard = memo(CardSpecialty);
+
 /** The searchable grid of the specialties the lawyer can add. */
 function SpecialtyGrid({ location, onFinish }: Omit<ModalCompleteSpecialtyProps, "specialty">) {
   const { t } = useTranslation();
@@ -189,7 +192,7 @@ function SpecialtyGrid({ location, onFinish }: Omit<ModalCompleteSpecialtyProps,
         <div className="row g-3">
           {cards.map((item) => (
             <div className="col-6 col-md-4" key={item.specialty.idSpecialty}>
-              <CardSpecialty
+              <GridCard
                 specialty={item.specialty}
                 location={item.location}
                 suggestedCost={shownPrice(item.suggestedCost)}
