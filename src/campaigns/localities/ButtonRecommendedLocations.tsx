@@ -4,7 +4,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useQuery } from "../../core/utils/useQuery";
 import { useModalPageView } from "../../shell/ModalPageView";
 import { Button, type ButtonProps } from "../../ui/Button";
-import { InsidePageModal, useAnswerFlag } from "../specialties/openWizard";
+import { InsidePageModal, useAnswerFlag } from "../specialties/queryFlags";
 import type { CampaignCost } from "../types";
 import { RecommendedLocations } from "./RecommendedLocations";
 

@@ -23,4 +23,4 @@ export default function PayXLeadRoute() {
 }
 
 // The layout's listener loads its opener with this page's code, which the first page already knows of.
-export { ListenerOpener } from "../specialties/openWizard";
+export { ListenerOpener } from "../specialties/ListenerOpener";

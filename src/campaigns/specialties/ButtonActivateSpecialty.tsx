@@ -6,7 +6,7 @@ import { showDialog } from "../../ui/dialogs";
 import { LoadingButton, type LoadingButtonProps } from "../../ui/LoadingButton";
 import { addCampaignSpecialty } from "../services/CampaignApi";
 import { useOpenSpecialtyWizard, type WizardLocation, type WizardSpecialty } from "./openWizard";
-import { useAnswerFlag } from "./openWizard";
+import { useAnswerFlag } from "./queryFlags";
 
 export const ACTIVATE_TEXT = "Activar";
 

@@ -17,7 +17,7 @@ import { ModalPriceSuggestionsRange } from "../suggestions/ModalPriceSuggestions
 import type { CampaignCost, SuggestedLanding } from "../types";
 import { CardSpecialty } from "./CardSpecialty";
 import type { WizardLocation, WizardSpecialty } from "./openWizard";
-import { InsidePageModal } from "./openWizard";
+import { InsidePageModal } from "./queryFlags";
 import { filterSpecialties, gridCards, shownPrice } from "./specialtyGrid";
 
 export const NEXT_TEXT = "Siguiente";

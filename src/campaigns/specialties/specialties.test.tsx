@@ -9,6 +9,7 @@ import { showDialog, type DialogResult } from "../../ui/dialogs";
 import { sent } from "../testWrapper";
 import type { SuggestedLanding } from "../types";
 import { ButtonActivateSpecialty } from "./ButtonActivateSpecialty";
+import { CAMPAIGN_PAGE_TURN_MS } from "./ListenerOpener";
 import { ShowSpecialtiesListener } from "./ShowSpecialtiesListener";
 import { filterSpecialties, gridCards, shownPrice } from "./specialtyGrid";
 import { SuggestedSpecialties } from "./SuggestedSpecialties";
@@ -169,4 +170,20 @@ describe("the wizard's openings", () => {
     fireEvent.click(screen.getByRole("link", { name: "again" }));
     await waitFor(() => expect(modalTitle()).toBe("Añadir nueva especialidad"));
   });
+
+  it("on a campaign page the page's button answers, with its locality, and the listener stands aside", async () => {
+    await renderPanel(
+      THREE_SITES,
+      <>
+        <ShowSpecialtiesListener />
+        <ButtonActivateSpecialty location={{ idLocality: 28005, name: "Alcalá de Henares" }} />
+      </>,
+      { path: "/pay-x-lead/28005?showSpecialties=true" },
+    );
+    await waitFor(() => expect(modalTitle()).toBe("Añadir nueva especialidad"));
+    await new Promise((resolve) => setTimeout(resolve, CAMPAIGN_PAGE_TURN_MS + 200));
+    const grids = control.journal().filter((e) => e.path === "/lawyers-app/specialties/landings/me");
+    expect(grids.map((e) => e.query.idLocation)).toEqual(["28005"]);
+  });
 });
+
