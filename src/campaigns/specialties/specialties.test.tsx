@@ -6,7 +6,7 @@ import { control } from "../../../local-backend/testing";
 import { i18n } from "../../core/i18n/i18n";
 import { useModalPageView } from "../../shell/ModalPageView";
 import { showDialog, type DialogResult } from "../../ui/dialogs";
-import { sent } from "../testWrapper";
+import { sent, toast } from "../testWrapper";
 import type { SuggestedLanding } from "../types";
 import { ButtonActivateSpecialty } from "./ButtonActivateSpecialty";
 import { CAMPAIGN_PAGE_TURN_MS } from "./ListenerOpener";
@@ -124,6 +124,28 @@ describe("the suggested specialties", () => {
     await act(() => i18n.changeLanguage("en"));
     await waitFor(() => expect(suggestedCalls()).toHaveLength(2));
     expect(cards()).toBe(8);
+  });
+});
+
+describe("cancelling a new specialty", () => {
+  it.each([
+    ["removed: the wizard closes", null, "Especialidad eliminada correctamente", false],
+    ["refused: the wizard stays, with its choices", "500", "No se ha podido eliminar la especialidad. Inténtalo de nuevo", true],
+  ] as const)("%s", async (_case, fault, message, stays) => {
+    if (fault) {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      control.fail({ method: "POST", path: "/lawyers-app/campaign/specialty/remove", kind: fault });
+    }
+    await renderPanel(ONE_SITE, <ButtonActivateSpecialty specialty={FAMILY} location={MADRID} />);
+    fireEvent.click(screen.getByRole("button", { name: "Activar" }));
+    await waitFor(() => expect(modal()).not.toBeNull());
+    await within(modal()!).findByLabelText(/Divorcios/);
+    answer("confirm");
+    fireEvent.click(within(modal()!).getByRole("button", { name: "Cancelar" }));
+    expect(await toast(message)).toBeInTheDocument();
+    expect(sent("/lawyers-app/campaign/specialty/remove")).toEqual([{ idSpecialty: "5", idLocality: "28079" }]);
+    if (stays) expect(await within(modal()!).findByLabelText(/Divorcios/)).toBeInTheDocument();
+    else expect(modal()).toBeNull();
   });
 });
 
