@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { devices, type Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
 import { checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
@@ -134,6 +134,23 @@ test.describe("the address asks for the wizard", () => {
     await wizard(page).getByRole("button", { name: "Cerrar" }).click();
     await expect(wizard(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe("on a phone", () => {
+  const { defaultBrowserType: _browser, ...phone } = devices["Pixel 5"];
+  void _browser;
+  test.use({ ...phone, locale: "es-ES" });
+
+  test("the wizard fills the screen over the page, and its cross closes it", async ({ page }) => {
+    await signIn(page, page.request, BEATRIZ, { tourActivateCampaignShowed: "1" });
+    await open(page, "/?showSpecialties=true");
+    const panel = page.locator(".page-modal-panel");
+    await expect(panel.getByRole("heading", { name: "Añadir nueva especialidad" })).toBeVisible();
+    await expect(panel.locator(".specialty-card").first()).toBeVisible();
+    await checkAccessibility(page);
+    await panel.getByRole("button", { name: "Cerrar" }).click();
+    await expect(panel).toHaveCount(0);
   });
 });
 
