@@ -171,3 +171,36 @@ describe("the cost rows' routes", () => {
     expect((await microservice.get<{ cifNifEmpty: boolean }>("/session")).data.cifNifEmpty).toBe(false);
   });
 });
+
+describe("growing a campaign in the stand-in", () => {
+  it("an added locality becomes a served site with the principal site's specialties, and leaves the suggestions", async () => {
+    as(2203);
+    const before = (await CampaignApi.getLocationSuggestions()).data ?? [];
+    expect(before).toHaveLength(25);
+    const reply = await CampaignApi.addCampaignLocations([28134, 28123]);
+    expect(reply.ok && reply.data.landings?.map((l) => [l.idLocality, l.idSpecialty])).toEqual([[28134, 9], [28123, 9]]);
+    expect((await session()).sites.map((s) => s.id)).toEqual([28079, 28134, 28123]);
+    expect(Object.keys((await campaign()).enabledCosts)).toEqual(["28079", "28123", "28134"]);
+    expect((await CampaignApi.getLocationSuggestions()).data).toHaveLength(23);
+    // Another lawyer's sites, seeded from the same list, are untouched.
+    as(2201);
+    expect((await session()).sites.map((s) => s.id)).toEqual([28079]);
+  });
+
+  it.each([
+    ["a blank pattern gives the default list", "    ", 4],
+    ["a pattern gives the names that hold it, whatever the accents", "MOSTOLES", 1],
+  ])("%s", async (_case, pattern, count) => {
+    as(2201);
+    expect((await CampaignApi.autocompleteCampaignLocation(pattern)).data).toHaveLength(count);
+  });
+
+  it("the lawyer's specialties follow the added and removed ones", async () => {
+    as(2201);
+    const ids = async () => ((await microservice.get<{ specialties: { id: number }[] }>("/session")).data.specialties ?? []).map((s) => s.id);
+    await addCampaignSpecialty(5);
+    expect(await ids()).toEqual([9, 5]);
+    await removeCampaignSpecialty(5, 28079);
+    expect(await ids()).toEqual([9]);
+  });
+});

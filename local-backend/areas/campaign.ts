@@ -14,6 +14,18 @@ interface Place {
   population: number;
 }
 
+/** Localities the campaign recommends: twenty-five near Madrid, each with its expected contacts. */
+const RECOMMENDED: [id: number, name: string, averageLeads: number][] = [
+  [28006, "Alcobendas", 4], [28007, "Alcorcón", 9], [28013, "Aranjuez", 2], [28014, "Arganda del Rey", 1], [28022, "Boadilla del Monte", 0],
+  [28026, "Brunete", 3], [28040, "Collado Villalba", 5], [28045, "Colmenar Viejo", 6], [28049, "Coslada", 11], [28058, "Fuenlabrada", 14],
+  [28065, "Getafe", 13], [28074, "Leganés", 12], [28075, "Madridejos", 7], [28082, "Madrigal", 8], [28104, "Parla", 10],
+  [28106, "Pinto", 2], [28113, "Pozuelo de Alarcón", 15], [28115, "Rivas-Vaciamadrid", 3], [28123, "Las Rozas", 16], [28127, "San Fernando de Henares", 1],
+  [28130, "San Sebastián de los Reyes", 6], [28134, "Torrejón de Ardoz", 17], [28148, "Tres Cantos", 4], [28161, "Valdemoro", 5], [28167, "Villaviciosa de Odón", 0],
+];
+const RECOMMENDED_PLACES: Record<number, Place> = Object.fromEntries(
+  RECOMMENDED.map(([id, name], i) => [id, { name, province: "Madrid", idProvince: 28, latitude: 40.2 + i * 0.02, longitude: -3.9 + i * 0.02, population: 20_000 + i * 1000 }]),
+);
+
 /** The localities the seeded lawyers serve. */
 const PLACES: Record<number, Place> = {
   28079: { name: "Madrid", province: "Madrid", idProvince: 28, latitude: 40.4168, longitude: -3.7038, population: 3_300_000 },
@@ -27,6 +39,7 @@ const PLACES: Record<number, Place> = {
   // Two small ids whose text order differs from their numeric one.
   9: { name: "Ávila", province: "Ávila", idProvince: 5, latitude: 40.6565, longitude: -4.6818, population: 58_000 },
   10: { name: "Segovia", province: "Segovia", idProvince: 40, latitude: 40.9429, longitude: -4.1088, population: 51_000 },
+  ...RECOMMENDED_PLACES,
 };
 
 const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> = {
@@ -35,6 +48,13 @@ const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> =
   9: { es: "Derecho laboral", en: "Employment law", minCost: 5 },
   31: { es: "Derecho de inmigración", en: "Immigration law", minCost: 10 },
   32: { es: "Lesiones personales", en: "Personal injury", minCost: 10 },
+  // The specialty grid's further entries: "General" is never offered as a card.
+  1: { es: "General", en: "General", minCost: 5 },
+  12: { es: "Derecho civil", en: "Civil law", minCost: 5 },
+  14: { es: "Derecho mercantil", en: "Commercial law", minCost: 5 },
+  20: { es: "Derecho bancario", en: "Banking law", minCost: 5 },
+  22: { es: "Derecho administrativo", en: "Administrative law", minCost: 5 },
+  25: { es: "Derecho fiscal", en: "Tax law", minCost: 5 },
 };
 
 const SUB_SPECIALTIES: Record<number, { idSpecialty: number; name: string }[]> = {
@@ -191,6 +211,15 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     2002: seedCampaign(2502, [[28079, 9, "LOCALITY", 12], [28079, 5, "LOCALITY_EXTENDED", 14]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
     2003: seedCampaign(2503, [[28079, 3, "LOCALITY", 10], [28079, 9, "LOCALITY", 12]]),
     2004: seedCampaign(2504, [[46250, 9, "LOCALITY_EXTENDED", 12], [46250, 5, "LOCALITY", 9]], { activated: false, billable: false }),
+    // Growing the campaign: one site; three sites; 25 recommended localities; at the specialty limit;
+    // a stopped campaign; no campaign and not billable; a single recommended locality.
+    2201: seedCampaign(2601, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2202: seedCampaign(2602, [[28079, 9, "LOCALITY_EXTENDED", 12], [28005, 9, "LOCALITY", 10], [28080, 9, "LOCALITY", 9]]),
+    2203: seedCampaign(2603, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2204: seedCampaign(2604, ([3, 5, 9, 12, 14, 20, 22, 25] as const).map((id): Plan => [28079, id, "LOCALITY", 10])),
+    2205: seedCampaign(2605, [[28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, deactivated: true, reason: "Vacaciones" }),
+    2206: seedCampaign(2606, [[28079, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false, investment: 0 }),
+    2207: seedCampaign(2607, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
   };
 }
 
@@ -371,6 +400,77 @@ function selectedOf(campaign: StoredCampaign): number[] {
 const parentOf = (idSpecialty: number) => Number(Object.keys(SUB_SPECIALTIES).find((p) => SUB_SPECIALTIES[Number(p)].some((s) => s.idSpecialty === idSpecialty)) ?? idSpecialty);
 const knownSpecialty = (id: number) => !!SPECIALTIES[id] || parentOf(id) !== id;
 
+/** The user's specialties follow his costs: one entry per priced specialty, in the order first priced. */
+function syncSpecialties(user: SeedUser, campaign: StoredCampaign) {
+  const priced = [...new Set(campaign.costs.map((c) => c.idSpecialty))];
+  const held = Array.isArray(user.specialties) ? (user.specialties as { id: number }[]) : [];
+  const kept = held.filter((s) => priced.includes(s.id));
+  const added = priced
+    .filter((id) => !kept.some((s) => s.id === id) && SPECIALTIES[id])
+    .map((id) => ({ id, name: SPECIALTIES[id].es, specialtyLocale: [{ locale: "en_US", name: SPECIALTIES[id].en }] }));
+  user.specialties = [...kept, ...added];
+}
+
+/** The suggested price of a specialty: one of them has none (0), which the panel shows as 5. */
+const SUGGESTED_COSTS: Record<number, number> = { 1: 6, 3: 9, 5: 12, 9: 8, 12: 0, 14: 11, 20: 14, 22: 7, 25: 10, 31: 20, 32: 25 };
+/** Recommended by similar lawyers: every specialty but these. */
+const NOT_BY_SIMILAR = new Set([1, 25]);
+
+/** A specialty offered at a locality, marked as the lawyer's when he prices it there. */
+function offeredAt(user: SeedUser, campaign: StoredCampaign, idSpecialty: number, idLocality: number, en: boolean) {
+  const owned = campaign.costs.some((c) => c.idSpecialty === idSpecialty && c.idLocality === idLocality);
+  return {
+    specialty: {
+      idSpecialty,
+      name: SPECIALTIES[idSpecialty][en ? "en" : "es"],
+      idUser: owned ? user.id : null,
+      subSpecialties: (SUB_SPECIALTIES[idSpecialty] ?? []).map((s) => ({ ...s, idUser: null })),
+    },
+    location: { idLocality, name: PLACES[idLocality]?.name ?? user.sites.find((s) => s.id === idLocality)?.name ?? "" },
+    suggestedCost: SUGGESTED_COSTS[idSpecialty] ?? 5,
+    suggestedLeads: (idSpecialty * 3) % 7,
+    suggestedBySimilar: !NOT_BY_SIMILAR.has(idSpecialty),
+  };
+}
+
+/** The specialties the stand-in offers, in a fixed order. */
+const OFFERED = () => Object.keys(SPECIALTIES).map(Number).sort((a, b) => a - b);
+
+/** Recommended localities by lawyer, in no particular order; four for anyone else. */
+const SUGGESTED_LOCALITIES: Record<number, number[]> = {
+  2203: RECOMMENDED.map(([id]) => id),
+  2207: [28065],
+};
+const DEFAULT_SUGGESTIONS = [28065, 28007, 28113, 28134];
+
+interface LocalityItem {
+  id: number;
+  idLocality: number;
+  name: string;
+  averageLeads: number;
+  placeId: string;
+  placeType: string[];
+  metaRegion: null;
+}
+
+const localityItem = (id: number): LocalityItem => ({
+  id,
+  idLocality: id,
+  name: PLACES[id]?.name ?? `#${id}`,
+  averageLeads: RECOMMENDED.find(([rid]) => rid === id)?.[2] ?? 0,
+  placeId: `place-${id}`,
+  placeType: ["locality", "political"],
+  metaRegion: null,
+});
+
+/** The lawyer's recommended localities, without those he already serves. */
+function suggestionsFor(user: SeedUser): LocalityItem[] {
+  const ids = SUGGESTED_LOCALITIES[user.id] ?? DEFAULT_SUGGESTIONS;
+  return ids.filter((id) => !user.sites.some((s) => s.id === id)).map(localityItem);
+}
+
+const fold = (text: string) => text.normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
+
 export const campaignRoutes = [
   route("get", "monolith", "/lawyers-app/campaign", ({ request }) => {
     const { user, campaign } = ownCampaign(request);
@@ -429,6 +529,8 @@ export const campaignRoutes = [
     const idLocality = idOf(field(body, "idLocality"));
     const localities = idLocality === null ? user.sites.map((s) => s.id).filter((id): id is number => id !== null) : [idLocality];
     if (idLocality !== null && !user.sites.some((s) => s.id === idLocality)) return json({ message: "Not a locality of the lawyer" }, 404);
+    // The choices as they stood: a new specialty comes without any of its cases.
+    const selected = selectedOf(campaign);
     for (const locality of localities) {
       if (campaign.costs.some((c) => c.idLocality === locality && c.idSpecialty === idSpecialty)) continue;
       const price = SPECIALTIES[idSpecialty].minCost;
@@ -442,17 +544,18 @@ export const campaignRoutes = [
         enabled: true,
       });
     }
-    const selected = selectedOf(campaign);
     if (!selected.includes(idSpecialty)) selected.push(idSpecialty);
+    syncSpecialties(user, campaign);
     return json({ subSpecialties: SUB_SPECIALTIES[idSpecialty] ?? [] });
   }),
 
   route("post", "monolith", "/lawyers-app/campaign/specialty/remove", ({ request, body }) => {
-    const { campaign } = ownCampaign(request);
+    const { user, campaign } = ownCampaign(request);
     const idSpecialty = idOf(field(body, "idSpecialty"));
     if (idSpecialty === null) return json({ message: "Unknown specialty" }, 400);
     const idLocality = idOf(field(body, "idLocality"));
     campaign.costs = campaign.costs.filter((c) => c.idSpecialty !== idSpecialty || (idLocality !== null && c.idLocality !== idLocality));
+    syncSpecialties(user, campaign);
     return json({ removed: idSpecialty });
   }),
 
@@ -618,6 +721,80 @@ export const campaignRoutes = [
     if (id === null || !knownSpecialty(id)) return json({ message: "Unknown specialty" }, 404);
     campaign.selected = selectedOf(campaign).filter((s) => s !== id);
     return json({ removed: id });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/landing", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    const idLocation = idOf(query.get("idLocation"));
+    const en = english(request);
+    const costs = campaign.costs.filter((c) => c.idSpecialty === idSpecialty && (idLocation === null || c.idLocality === idLocation));
+    return json(costs.map((c) => costView(user, campaign, c, en)));
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/location/suggestions", ({ request, query }) => {
+    const { user } = ownCampaign(request);
+    const list = suggestionsFor(user);
+    if (query.get("onlyByDistance") === "true") return json(list.slice(0, 5).map((l) => ({ ...l, averageLeads: 0 })));
+    return json(list);
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/location/specialty/suggestions", ({ request, query }) => {
+    const { user } = ownCampaign(request);
+    if (idOf(query.get("idSpecialty")) === null) return json({ message: "idSpecialty is required" }, 400);
+    return json(suggestionsFor(user));
+  }),
+
+  // A blank pattern gives the default list; otherwise every known locality whose name holds it.
+  route("get", "monolith", "/lawyers-app/campaign/location/autocomplete", ({ request, query }) => {
+    const { user } = ownCampaign(request);
+    const pattern = fold((query.get("pattern") ?? "").trim());
+    if (!pattern) return json(DEFAULT_SUGGESTIONS.map(localityItem));
+    const ids = Object.keys(PLACES).map(Number).filter((id) => fold(PLACES[id].name).includes(pattern) && !user.sites.some((s) => s.id === id));
+    return json(ids.map(localityItem));
+  }),
+
+  // Each locality becomes a served site with the lawyer's specialties (or the one given) at their principal prices.
+  route("post", "monolith", "/lawyers-app/campaign/location/add", ({ request, body }) => {
+    const { user, campaign } = ownCampaign(request);
+    const ids = Object.entries(asRecord(body))
+      .map(([key, value]) => [/^idLocations\[(\d+)\]$/.exec(key)?.[1], idOf(String(value))] as const)
+      .filter(([index, id]) => index !== undefined && id !== null)
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([, id]) => id as number);
+    if (!ids.length || ids.some((id) => !PLACES[id])) return json({ message: "Unknown locality" }, 400);
+    const idSpecialty = idOf(field(body, "idSpecialty"));
+    const principal = user.sites.find((s) => s.principal)?.id ?? user.sites[0]?.id ?? null;
+    const models = idSpecialty !== null ? [{ idSpecialty, messageCost: SPECIALTIES[idSpecialty]?.minCost ?? 5, messageRange: "LOCALITY_EXTENDED" as Range }] : campaign.costs.filter((c) => c.idLocality === principal);
+    const created: StoredCost[] = [];
+    for (const id of ids) {
+      // A new list: seeds share their site lists.
+      if (!user.sites.some((s) => s.id === id)) user.sites = [...user.sites, { id, name: PLACES[id].name, principal: false, realLocation: false }];
+      for (const model of models) {
+        if (campaign.costs.some((c) => c.idLocality === id && c.idSpecialty === model.idSpecialty)) continue;
+        const cost = { idCampaignCost: ++nextCost, idLocality: id, idSpecialty: model.idSpecialty, messageCost: model.messageCost, messageRange: model.messageRange, suggestedCost: model.messageCost, enabled: true };
+        campaign.costs.push(cost);
+        created.push(cost);
+      }
+    }
+    const en = english(request);
+    return json({ landings: created.map((c) => costView(user, campaign, c, en)) });
+  }),
+
+  route("get", "monolith", "/lawyers-app/specialties/landings/suggested/me", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idLocality = idOf(query.get("idLocation")) ?? user.sites.find((s) => s.principal)?.id ?? null;
+    if (idLocality === null) return json([]);
+    const en = english(request);
+    return json(OFFERED().map((id) => offeredAt(user, campaign, id, idLocality, en)).filter((o) => !o.specialty.idUser));
+  }),
+
+  route("get", "monolith", "/lawyers-app/specialties/landings/me", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idLocality = idOf(query.get("idLocation"));
+    if (idLocality === null) return json({ message: "idLocation is required" }, 400);
+    const en = english(request);
+    return json(OFFERED().map((id) => offeredAt(user, campaign, id, idLocality, en)));
   }),
 
   route("post", "monolith", "/lawyers-app/billing/update-cif-nif", ({ request, body }) => {

@@ -96,6 +96,23 @@ export const COST_ROW_SEEDS = {
   /** No campaign, not billable. */
   notBillable: { id: 2004, email: "andres.rubio@causalia.es" },
 } as const;
+/** Growing the campaign: specialties and recommended localities. */
+export const GROW_SEEDS = {
+  /** Employment law at Madrid, his one site. */
+  oneSite: { id: 2201, email: "beatriz.sanz@causalia.es" },
+  /** Madrid and Alcalá (offices) and Majadahonda (served). */
+  threeSites: { id: 2202, email: "carlos.ferrer@causalia.es" },
+  /** Twenty-five recommended localities. */
+  manyLocalities: { id: 2203, email: "diana.roldan@causalia.es" },
+  /** Eight practice areas, a lawyer's limit. */
+  atLimit: { id: 2204, email: "eva.marin@causalia.es" },
+  /** A stopped campaign. */
+  inactive: { id: 2205, email: "fernando.gil@causalia.es" },
+  /** No campaign, not billable. */
+  notBillable: { id: 2206, email: "gloria.paz@causalia.es" },
+  /** A single recommended locality. */
+  oneLocality: { id: 2207, email: "hector.luna@causalia.es" },
+} as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -604,6 +621,20 @@ function seedUsers(): SeedUser[] {
       hasCampaign: false,
       billable: false,
     }),
+    // Growing the campaign.
+    campaignSeed(GROW_SEEDS.oneSite, "Beatriz Sanz", MADRID),
+    campaignSeed(GROW_SEEDS.threeSites, "Carlos Ferrer", [
+      { id: 28079, name: "Madrid", principal: true, realLocation: true },
+      { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+      { id: 28080, name: "Majadahonda", principal: false, realLocation: false },
+    ]),
+    campaignSeed(GROW_SEEDS.manyLocalities, "Diana Roldán", MADRID),
+    campaignSeed(GROW_SEEDS.atLimit, "Eva Marín", MADRID, {
+      specialties: [3, 5, 9, 12, 14, 20, 22, 25].map((id) => ({ id, name: `#${id}`, specialtyLocale: [] })),
+    }),
+    campaignSeed(GROW_SEEDS.inactive, "Fernando Gil", MADRID),
+    campaignSeed(GROW_SEEDS.notBillable, "Gloria Paz", MADRID, { hasCampaign: false, billable: false, hasCreditCard: false }),
+    campaignSeed(GROW_SEEDS.oneLocality, "Héctor Luna", MADRID),
   ];
 }
 

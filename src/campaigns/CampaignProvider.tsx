@@ -17,13 +17,18 @@ export interface CampaignContextValue {
   refreshCampaign: () => Promise<void>;
 }
 
-const CampaignContext = createContext<CampaignContextValue>({
+const outside: CampaignContextValue = {
   campaign: undefined,
   setCampaign: () => undefined,
   refreshCampaign: async () => undefined,
-});
+};
+
+const CampaignContext = createContext<CampaignContextValue>(outside);
 
 export const useCampaign = (): CampaignContextValue => useContext(CampaignContext);
+
+/** True below a `CampaignProvider`. */
+export const useHasCampaignProvider = (): boolean => useContext(CampaignContext) !== outside;
 
 /** Up to three attempts in a row; the body of the first answer of status 200 that has one. */
 async function loadCampaign(): Promise<Campaign | undefined> {

@@ -28,6 +28,9 @@ export function useLanding(): LandingContextValue {
   return value;
 }
 
+/** True below a `LandingProvider`. */
+export const useHasLandingProvider = (): boolean => useContext(LandingContext) !== null;
+
 /** The lead count of the monolith: a number on status 200, else nothing. */
 export const countLeads: LeadCount = async (idCampaignCost) => {
   const reply = await getCostAverageLeads(idCampaignCost);

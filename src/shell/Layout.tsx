@@ -12,6 +12,7 @@ import { Header } from "./header/Header";
 import { useLayoutStore } from "./layoutStore";
 import { MobileBottomNav } from "./mobile/MobileBottomNav";
 import { PrivateRoutes } from "./PrivateRoutes";
+import { ShowSpecialtiesListener } from "../campaigns/specialties/ShowSpecialtiesListener";
 import { LayoutSidebar } from "./sidebar/LayoutSidebar";
 
 export const BODY_CLASS = "nk-body bg-white npc-default has-sidebar no-touch nk-nio-theme ";
@@ -100,7 +101,8 @@ export function Layout() {
   return (
     <>
       <SkipLink />
-      {/* The specialty wizard's listener (it opens the wizard on "showSpecialties") mounts here. */}
+      {/* Opens the specialty wizard on "showSpecialties", on every signed-in page. */}
+      <ShowSpecialtiesListener />
       <LayoutSidebar fixed theme="light" className={cx(mobileView && "nk-sidebar-mobile", mobileView && visibility && "nk-sidebar-active")} />
       {visibility && mobileView ? <div className="nk-sidebar-overlay" onClick={toggleSidebar} /> : null}
       <div className="nk-wrap">

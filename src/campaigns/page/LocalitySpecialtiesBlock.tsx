@@ -12,7 +12,9 @@ import { Button } from "../../ui/Button";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { useCampaign } from "../CampaignProvider";
+import { ButtonRecommendedLocations } from "../localities/ButtonRecommendedLocations";
 import { CampaignApi } from "../services/CampaignApi";
+import { ButtonActivateSpecialty } from "../specialties/ButtonActivateSpecialty";
 import { CostsTable } from "../table/CostsTable";
 import { CostsTableSkeleton } from "../table/CostsTableSkeleton";
 import type { CampaignCost } from "../types";
@@ -139,6 +141,19 @@ export function LocalitySpecialtiesBlock() {
         <span>{t("payXLead.specialties.add")}</span>
       </Button>
     ) : null;
+  // On an office the add-specialty button itself; on a served locality the notice above.
+  const addSpecialty = (className: string) =>
+    !served && canAdd ? (
+      <ButtonActivateSpecialty
+        className={`tour-add-specialty ${className}`}
+        textButton={t("payXLead.specialties.add")}
+        location={{ idLocality: currentLocality, name: city }}
+      >
+        <Icon name="plus" />
+      </ButtonActivateSpecialty>
+    ) : (
+      addOnServed(className)
+    );
 
   return (
     <>
@@ -180,7 +195,14 @@ export function LocalitySpecialtiesBlock() {
               <p>{t(hasCampaign ? "payXLead.specialties.subtitle" : "payXLead.new.specialties.subtitle", { count, city })}</p>
             </BlockDes>
           </BlockHeadContent>
-          <BlockHeadContent className="d-none d-md-block">{addOnServed("")}</BlockHeadContent>
+          <BlockHeadContent className="d-none d-md-flex flex-wrap gap-2">
+            {addSpecialty("")}
+            {hasCampaign ? (
+              <ButtonRecommendedLocations text={t("payXLead.recommendedLocations.addLocation")}>
+                <Icon name="plus" />
+              </ButtonRecommendedLocations>
+            ) : null}
+          </BlockHeadContent>
         </BlockBetween>
       </BlockHead>
       <CostsTable costs={shown} failedGettingLandings={failed} hasCampaign={hasCampaign} />
@@ -195,7 +217,7 @@ export function LocalitySpecialtiesBlock() {
           <span>{t("payXLead.localities.infoLandings")}</span>
         </p>
       ) : null}
-      <div className="tour-add-specialty d-md-none">{addOnServed("w-100 justify-content-center")}</div>
+      <div className="tour-add-specialty d-md-none">{addSpecialty("w-100 justify-content-center")}</div>
       {fromApp ? <LocalityPicker open={pickerOpen} onClose={() => setPickerOpen(false)} sites={sites} current={currentLocality} /> : null}
       <PaymentTermsModal open={termsOpen} onClose={() => setTermsOpen(false)} />
     </>

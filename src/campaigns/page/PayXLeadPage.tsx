@@ -6,7 +6,9 @@ import { PageContent } from "../../shell/PageContent";
 import { ActivatePayXLeadCard } from "../activation/ActivatePayXLeadCard";
 import { AdvancedSettings } from "../advanced/AdvancedSettings";
 import { CampaignLoadError } from "../CampaignProvider";
-import { useSites } from "../useSites";
+import { RecommendedLocationsCard } from "../localities/RecommendedLocationsCard";
+import { SuggestedSpecialties } from "../specialties/SuggestedSpecialties";
+import { useSiteReal, useSites } from "../useSites";
 import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
 
 /** The campaign at one of the lawyer's sites; any other address goes on to the principal site. */
@@ -17,6 +19,7 @@ export function PayXLeadPage() {
   const { idLocation } = useParams();
   const { user } = useUser();
   const { localityPrincipal, hasLocality, isSitePrincipal } = useSites();
+  const { isSiteReal } = useSiteReal();
   const known = idLocation !== undefined && hasLocality(idLocation) === true;
   const principal = localityPrincipal?.id;
 
@@ -35,6 +38,8 @@ export function PayXLeadPage() {
         <>
           {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
           <LocalitySpecialtiesBlock />
+          {isSiteReal ? <RecommendedLocationsCard /> : null}
+          <SuggestedSpecialties />
           {isSitePrincipal ? <AdvancedSettings /> : null}
         </>
       ) : null}

@@ -21,3 +21,6 @@ export default function PayXLeadRoute() {
     </CampaignProvider>
   );
 }
+
+// The layout's listener loads its opener with this page's code, which the first page already knows of.
+export { ListenerOpener } from "../specialties/ListenerOpener";
