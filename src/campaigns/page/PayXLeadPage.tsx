@@ -6,6 +6,7 @@ import { PageContent } from "../../shell/PageContent";
 import { ActivatePayXLeadCard } from "../activation/ActivatePayXLeadCard";
 import { AdvancedSettings } from "../advanced/AdvancedSettings";
 import { CampaignLoadError } from "../CampaignProvider";
+import { ActivationTour } from "../tours/ActivationTour";
 import { useSites } from "../useSites";
 import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
 
@@ -28,16 +29,18 @@ export function PayXLeadPage() {
   }, [known, principal, navigate]);
 
   return (
-    <PageContent title={t("payXLead.title")}>
-      <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
-      <CampaignLoadError />
-      {known ? (
-        <>
-          {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
-          <LocalitySpecialtiesBlock />
-          {isSitePrincipal ? <AdvancedSettings /> : null}
-        </>
-      ) : null}
-    </PageContent>
+    <ActivationTour>
+      <PageContent title={t("payXLead.title")}>
+        <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
+        <CampaignLoadError />
+        {known ? (
+          <>
+            {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
+            <LocalitySpecialtiesBlock />
+            {isSitePrincipal ? <AdvancedSettings /> : null}
+          </>
+        ) : null}
+      </PageContent>
+    </ActivationTour>
   );
 }
