@@ -13,8 +13,15 @@ export function openAdvancedSettings(): void {
   if (toggle?.getAttribute("data-showed") === "false") toggle.click();
 }
 
-/** Opens the first cost row's options menu. */
-const openFirstMenu = () => document.querySelector<HTMLElement>(".nk-app-root .card-inner .dropdown a")?.click();
+/**
+ * Opens the first cost row's options menu. After the press that moved the tour on (which closes an
+ * open menu as a click outside it), and only when it is not open already: a second press would shut it.
+ */
+const openFirstMenu = () =>
+  setTimeout(() => {
+    const toggle = document.querySelector<HTMLElement>(".nk-app-root .card-inner .dropdown a");
+    if (toggle && toggle.getAttribute("aria-expanded") !== "true") toggle.click();
+  }, 0);
 
 export const ACTIVATION_TOUR_STEPS: TourStep[] = [
   step(".tour-add-specialty", "tours.activateCampaign.step1"),
