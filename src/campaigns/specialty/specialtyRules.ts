@@ -46,12 +46,13 @@ export function parseLocalePrice(text: string | number, locale: AppLocale): numb
   if (compact === "") return 0;
   const { group, decimal } = separators(locale);
   const grouped = new RegExp(`^\\d{1,3}(${escape(group)}\\d{3})+$`);
-  let [whole, fraction, ...rest] = compact.split(decimal);
-  if (rest.length) return Number.NaN;
+  const pieces = compact.split(decimal);
+  if (pieces.length > 2) return Number.NaN;
+  let [whole, fraction] = pieces as [string, string | undefined];
   if (fraction === undefined && whole.includes(group) && !grouped.test(whole)) {
-    const pieces = whole.split(group);
-    if (pieces.length !== 2) return Number.NaN;
-    [whole, fraction] = pieces;
+    const halves = whole.split(group);
+    if (halves.length !== 2) return Number.NaN;
+    [whole, fraction] = halves;
   }
   if (!/^\d+$/.test(whole) && !grouped.test(whole)) return Number.NaN;
   if (fraction !== undefined && !/^\d+$/.test(fraction)) return Number.NaN;
