@@ -74,8 +74,10 @@ export function CampaignCoverageMap({ mapId, height, width, campaingCosts, heatP
     let live = true;
     let created: EngineMap | undefined;
     void loadMapEngine()
-      .then((engine) => engine.createMap(holder.current!, { mapId, center: CENTER, zoom: 4 }))
+      // Left before the engine arrived: no map to make.
+      .then((engine) => (live && holder.current ? engine.createMap(holder.current, { mapId, center: CENTER, zoom: 4 }) : null))
       .then((made) => {
+        if (!made) return;
         if (!live) return made.destroy();
         created = made;
         made.addControl(legendSlot);
