@@ -26,7 +26,7 @@ const WORLD: FakeWorldFeature[] = [...COSTS.flatMap((c) => c.relatedPlaces!), ..
   rect: { north: (i % 20) + 1, south: i % 20, east: Math.floor(i / 20) + 1, west: Math.floor(i / 20) },
 }));
 
-const paint = () => styleTables(groupPlaces(COSTS, HEAT), "heat-3");
+const paint = () => void styleTables(groupPlaces(COSTS, HEAT), "heat-3");
 const report: string[] = [];
 
 function medianMs(runs: number, work: () => void): number {
