@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { pushDataLayer } from "../../core/tagManager";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { getLocale, getPriceByLocale, MoneyFormatter } from "../../core/utils/locale";
+import { getLocale, getPriceByLocale } from "../../core/utils/locale";
 import { findUpper, generateThemeByString } from "../../core/utils/text";
 import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
@@ -14,7 +13,6 @@ import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { TooltipComponent } from "../../ui/Tooltip";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { useCampaign } from "../CampaignProvider";
@@ -26,6 +24,8 @@ import { useCoverageMap } from "../map/mapContext";
 import { cityPlace, MapViewHelper } from "../map/MapViewHelper";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
+import { ContactsCell, useScheduleLimited } from "../table/CostRow";
+import { overlapReasons } from "../table/OverlapSentence";
 import { rangeText } from "../table/rangeText";
 import { reportZeroCost } from "../table/reportZeroCost";
 import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
@@ -43,38 +43,15 @@ export interface SpecialtyCostRowProps {
 /** The price a row starts from: the stored one with a campaign, else the suggested one (5 for none). */
 export const shownPrice = (cost: CampaignCost, hasCampaign: boolean): number => (hasCampaign ? Number(cost.messageCost) : Number(cost.suggestedCost) || 5);
 
-function useScheduleLimited(): boolean {
-  const [limited, setLimited] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void CampaignApi.getSchedulesModified().then((reply) => {
-      if (live && reply.ok && reply.status === 200) setLimited(!!reply.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return limited;
-}
-
 function OverlapNote({ cost, overlap, goToCost }: { cost: CampaignCost; overlap: CampaignCost; goToCost: (id: number) => void }) {
   const { t } = useTranslation();
-  const cheaper = Number(cost.messageCost) < Number(overlap.messageCost);
-  const otherScope = cost.messageRange !== overlap.messageRange;
-  const parts: string[] = [];
-  if (cheaper) parts.push(t("payXLead.cost.overlap.warning2"), `(${MoneyFormatter.formatLocale(overlap.messageCost)})`);
-  if (otherScope) {
-    if (cheaper) parts.push(t("payXLead.cost.overlap.warning3"));
-    parts.push(t("payXLead.cost.overlap.warning4"), `(${rangeText(t, overlap.messageRange, overlap.location)})`);
-  }
-  if (!cheaper && !otherScope) parts.push(t("payXLead.cost.overlap.warning5"));
   return (
     <p className="cost-overlap small mb-0 mt-1">
       {t("payXLead.cost.overlap.warning")}
       <button type="button" className="btn btn-link p-0 align-baseline" onClick={() => overlap.idCampaignCost && goToCost(overlap.idCampaignCost)}>
         {overlap.location?.name}
       </button>{" "}
-      {parts.join(" ")}
+      {overlapReasons(t, cost, overlap)}
     </p>
   );
 }
@@ -185,22 +162,6 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
     setPaymentOpen(true);
   };
 
-  const leads = cost.averageLeads;
-  const estimate = estimating ? (
-    <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />
-  ) : leads === null || leads === undefined || leads < 1 ? (
-    failedGettingLandings ? null : cost.costOverlap ? (
-      <span>0</span>
-    ) : (
-      <span className="text-danger small">{t("payXLead.info0leads")}</span>
-    )
-  ) : (
-    <span className="d-inline-flex align-items-center gap-1">
-      {leads}
-      {limited ? <TooltipComponent icon="info" iconClass="text-info" id={`info-leads-${id}`} direction="right" text={t("payXLead.specialties.table.infoLead")} /> : null}
-    </span>
-  );
-
   const suggestionsButton = (className?: string) => (
     <Button color="primary" outline={!activated} size="sm" className={cx("tour-show-suggestions", className)} onClick={() => setEditorOpen(true)}>
       {t("payXLead.specialties.table.suggestions")}
@@ -258,7 +219,8 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
         {hasCampaign ? suggestionsButton("d-md-none mt-1") : null}
       </DataTableRow>
       <DataTableRow size="sm" className="text-center">
-        {estimate}
+        {/* Always the recommendations' text, with or without a campaign. */}
+        <ContactsCell cost={cost} busy={estimating} failedGettingLandings={failedGettingLandings} hasCampaign limited={limited} />
       </DataTableRow>
       <DataTableRow size="lg" className="text-center">
         {hasCampaign ? (

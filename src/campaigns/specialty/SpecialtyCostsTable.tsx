@@ -3,7 +3,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
-import { TooltipComponent } from "../../ui/Tooltip";
+import { HeadLabel } from "../table/CostsTable";
 import type { CampaignCost } from "../types";
 import { SpecialtyCostRow } from "./SpecialtyCostRow";
 
@@ -12,15 +12,6 @@ export interface SpecialtyCostsTableProps {
   failedGettingLandings?: boolean;
   hasCampaign?: boolean;
   className?: string;
-}
-
-function HeadLabel({ label, help, id }: { label: string; help: string; id: string }) {
-  return (
-    <span className="d-inline-flex align-items-center gap-1">
-      <span className="sub-text">{label}</span>
-      <TooltipComponent icon="help" id={id} direction="top" text={help} />
-    </span>
-  );
 }
 
 /** Scrolls the window so that the cost's row stands in its middle. */
