@@ -205,20 +205,20 @@ export function SpecialtyLocalitiesBlock() {
       <BlockHead>
         <BlockBetween>
           <BlockHeadContent>
-            {user?.fromApp && specialties.length > 1 ? (
-              <div className="specialty-select mb-1" onClick={() => setPickerOpen(true)}>
-                <OutlinedInput id="specialty-select" label={`${t("general.select")} ${t("general.location")}`} size="xl" icon="caret-down" readOnly value={specialty?.name ?? ""} focus />
-              </div>
-            ) : (
-              <BlockTitle tag="h4" className="d-flex flex-wrap align-items-center gap-2">
-                {specialty?.name}
-                {mayRemove && hasCampaign ? (
-                  <Button color="danger" outline size="sm" onClick={() => void removeSpecialty()}>
-                    {t("payXLead.specialty.remove.title")}
-                  </Button>
-                ) : null}
-              </BlockTitle>
-            )}
+            <div className="d-flex flex-wrap align-items-center gap-2">
+              {user?.fromApp && specialties.length > 1 ? (
+                <div className="specialty-select mb-1" onClick={() => setPickerOpen(true)}>
+                  <OutlinedInput id="specialty-select" label={`${t("general.select")} ${t("general.location")}`} size="xl" icon="caret-down" readOnly value={specialty?.name ?? ""} focus />
+                </div>
+              ) : (
+                <BlockTitle tag="h4">{specialty?.name}</BlockTitle>
+              )}
+              {mayRemove && hasCampaign ? (
+                <Button color="danger" outline size="sm" onClick={() => void removeSpecialty()}>
+                  {t("payXLead.specialty.remove.title")}
+                </Button>
+              ) : null}
+            </div>
             <BlockDes>
               <p>{t("payXLead.specialty.subtitle", { count: costList.length, specialty: specialty?.name })}</p>
             </BlockDes>
