@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { WORLD } from "../local-backend/areas/mapWorld";
 import { installFakeMap } from "../src/campaigns/map/fakeEngine";
-import { asUnitedStatesPanel, expect, signIn, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, checkAccessibility, expect, signIn, test, type Backend } from "./fixtures";
 
 const DANIEL = "daniel.carter@causalia.com";
 const ADD = "/lawyers-app/campaign/location/add";
@@ -80,6 +80,7 @@ test.describe("the campaign by specialty on the United States panel", () => {
     await painted(page);
     await place(page, "place-80401").click();
     await expect(infoWindow(page)).toContainText("Denver");
+    await checkAccessibility(page);
     await infoWindow(page).getByRole("button", { name: "Narrow down" }).click();
     await expect(toast(page, "Denver has been reduced to locality")).toBeVisible();
     const [sent] = await calls(backend, UPDATE_COST);
@@ -96,6 +97,8 @@ test.describe("the campaign by specialty on the United States panel", () => {
     await place(page, "place-80521").click();
     await infoWindow(page).getByRole("button", { name: "Remove" }).click();
     const question = page.getByRole("dialog");
+    await expect(question).toBeVisible();
+    await checkAccessibility(page);
     // Fort Collins holds only this specialty: no whole-city choice.
     await expect(question.getByRole("button", { name: "Stop receiving in all areas of practice" })).toHaveCount(0);
     await question.getByRole("button", { name: "Stop receiving in Immigration law" }).click();
