@@ -55,4 +55,19 @@ describe("the campaign page by specialty", () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(at()).toBe("/pay-x-lead-specialty/31");
   });
+
+  it.each([
+    ["two specialties: a field that opens the picker", 2, true],
+    ["one specialty: the plain title", 1, false],
+  ])("in the app with %s", async (_case, count, picker) => {
+    const specialties = [
+      { id: 31, name: "Derecho de inmigración" },
+      { id: 32, name: "Lesiones personales" },
+    ].slice(0, count);
+    const sites = [{ id: 80202, name: "Denver", principal: true, realLocation: true }];
+    renderShell("/pay-x-lead-specialty/31", { userId: DANIEL, user: { id: DANIEL, fromApp: true, hasCampaign: true, specialties, sites } });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 8000 });
+    expect(screen.queryByRole("textbox", { name: "Seleccionar ciudad" }) !== null).toBe(picker);
+    expect(screen.queryByRole("heading", { name: "Derecho de inmigración" }) !== null).toBe(!picker);
+  });
 });
