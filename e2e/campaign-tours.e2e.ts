@@ -12,6 +12,8 @@ const panelOf = (page: Page) => page.locator(".campaign-tour");
 const title = (page: Page) => panelOf(page).locator(".tour-step-content .title");
 const next = (page: Page) => panelOf(page).getByRole("button", { name: "Go to next step" });
 const bodyLocked = (page: Page) => page.evaluate(() => document.body.style.overflow);
+// Every case starts from the seeds, whatever the journeys before it changed.
+test.beforeEach(({ backend }) => backend.reset());
 
 test.describe("the guide on a desktop", () => {
   test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });

@@ -40,6 +40,8 @@ async function painted(page: Page) {
 }
 
 test.use({ locale: "en-US", viewport: { width: 1280, height: 900 } });
+// Every case starts from the seeds, whatever the journeys before it changed.
+test.beforeEach(({ backend }) => backend.reset());
 
 test.describe("the campaign by specialty on the United States panel", () => {
   test("from /pay-x-lead to the first specialty: his cities green, the suggested ones by volume", async ({ page, request }) => {
