@@ -158,6 +158,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "server": "server",
   "setting": "gear",
   "setting-alt": "gear-wide-connected",
+  "shrink": "arrows-angle-contract",
   "settings": "gear",
   "shield": "shield",
   "shield-check": "shield-check",

@@ -4,12 +4,26 @@
 // The build is the one `npm run build` makes in this environment: error tracking, which starts after
 // the first paint, is counted when TRACKING_DSN is set (npm run bench always counts it).
 // SIZE_DIST measures a built folder instead of building one. Ports: SIZE_PORT (default 4310) and the two after it, or SIZE_MONOLITH_PORT / SIZE_GATEWAY_PORT.
-import { rmSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import type { Browser } from "@playwright/test";
 import { buildPanel, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Download, type Ports } from "./measure/browser";
 import { serveCompressed } from "./measure/serve";
 
 export const BUDGETS_KB: Record<string, number> = { "/login": 150, "/": 200 };
+
+/** Libraries that load only with the pages that use them, each known by a text its code carries. */
+export const PAGE_ONLY_LIBRARIES: Record<string, string> = {
+  "@googlemaps/js-api-loader (campaign map)": "maps.googleapis.com/maps/api/js",
+  "@reactour/tour (campaign tours)": "reactour__",
+};
+
+/** The page-only libraries that a measured page downloaded anyway. */
+export function pageOnlyLibrariesIn(outDir: string, { downloads }: PageLoad): string[] {
+  const code = downloads.filter((d) => d.kind === "js").map((d) => readFileSync(`${outDir}/${d.file}`, "utf8"));
+  return Object.entries(PAGE_ONLY_LIBRARIES)
+    .filter(([, marker]) => code.some((text) => text.includes(marker)))
+    .map(([name]) => name);
+}
 
 export interface PageLoad {
   path: string;
@@ -66,7 +80,6 @@ async function main() {
   const loads = await measureBuild(outDir);
   const tracked = loads.some((load) => load.downloads.some((d) => d.file.includes("trackingClient")));
   console.log(tracked ? "Error tracking is counted (TRACKING_DSN is set)." : "Error tracking is not counted: this build has no TRACKING_DSN.");
-  if (!process.env.SIZE_DIST) rmSync(outDir, { recursive: true, force: true });
   let over = false;
   for (const load of loads) {
     printLoad(load);
@@ -75,7 +88,11 @@ async function main() {
     const ok = js <= budget;
     over ||= !ok;
     console.log(`  ${ok ? "within" : "OVER"} the budget of ${budget} KB of JavaScript`);
+    const early = pageOnlyLibrariesIn(outDir, load);
+    if (early.length) console.log(`  LOADED TOO EARLY: ${early.join(", ")}`);
+    over ||= early.length > 0;
   }
+  if (!process.env.SIZE_DIST) rmSync(outDir, { recursive: true, force: true });
   process.exit(over ? 1 : 0);
 }
 

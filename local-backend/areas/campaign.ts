@@ -1,5 +1,6 @@
 import { asRecord, field, json, route } from "../http";
 import { defineState } from "../state";
+import { relatedPlacesOf, suggestedPlacesOf, worldCity, WORLD_PLACES } from "./mapWorld";
 import { signedInUser, type SeedUser } from "./users";
 
 type Range = "LOCALITY" | "LOCALITY_EXTENDED" | "PROVINCE" | "COUNTRY";
@@ -40,6 +41,8 @@ const PLACES: Record<number, Place> = {
   9: { name: "Ávila", province: "Ávila", idProvince: 5, latitude: 40.6565, longitude: -4.6818, population: 58_000 },
   10: { name: "Segovia", province: "Segovia", idProvince: 40, latitude: 40.9429, longitude: -4.1088, population: 51_000 },
   ...RECOMMENDED_PLACES,
+  // The coverage map's world (Colorado and Puerto Rico), Denver as above.
+  ...Object.fromEntries(Object.entries(WORLD_PLACES).filter(([id]) => id !== "80202")),
 };
 
 const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> = {
@@ -159,7 +162,20 @@ function seedCampaigns(): Record<number, StoredCampaign> {
       activated: false,
       billable: false,
     }),
-    1004: seedCampaign(3004, [[80202, 31, "LOCALITY_EXTENDED", 30], [80202, 32, "COUNTRY", 45]], { weekendActive: true }),
+    // Both specialties in several cities: Denver's extended range reaches Golden and Boulder; in
+    // Colorado Springs personal injury is covered by Denver's nationwide price.
+    1004: seedCampaign(
+      3004,
+      [
+        [80202, 31, "LOCALITY_EXTENDED", 30],
+        [80202, 32, "COUNTRY", 45],
+        [80903, 31, "LOCALITY", 25],
+        [80903, 32, "LOCALITY", 40],
+        [80521, 31, "LOCALITY", 20],
+        [81501, 31, "LOCALITY_EXTENDED", 15],
+      ],
+      { weekendActive: true },
+    ),
     1005: seedCampaign(3005, [[46250, 9, "LOCALITY_EXTENDED", 10], [41091, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false }),
     // The account journeys' lawyers land on their campaign page after signing in.
     1007: seedCampaign(3007, [[28079, 5, "LOCALITY_EXTENDED", 20]]),
@@ -264,8 +280,8 @@ function costView(user: SeedUser, campaign: StoredCampaign, cost: StoredCost, en
       latitude: place?.latitude ?? 0,
       longitude: place?.longitude ?? 0,
       placeId: `place-${cost.idLocality}`,
-      metaRegion: null,
-      googleMapResultId: null,
+      metaRegion: worldCity(cost.idLocality)?.metaRegion ?? null,
+      googleMapResultId: worldCity(cost.idLocality)?.resultId ?? null,
     },
   };
 }
@@ -370,6 +386,19 @@ function sameCampaign(body: unknown, campaign: StoredCampaign): boolean {
 }
 
 const indexedCosts = (body: unknown) => indexedList(body, "campaign.costs");
+
+/** The places a cost's range covers, on the map's cities only (the single-cost replies carry them there). */
+const mapPlaces = (cost: StoredCost) => (worldCity(cost.idLocality) ? { relatedPlaces: relatedPlacesOf(cost.idLocality, cost.messageRange) } : {});
+
+/** Form fields "<list>[i]" as numbers, in index order. */
+function indexedIds(body: unknown, list: string): number[] {
+  const pattern = new RegExp(`^${list}\\[(\\d+)\\]$`);
+  return Object.entries(asRecord(body))
+    .map(([key, value]) => [pattern.exec(key)?.[1], idOf(String(value))] as const)
+    .filter((e): e is readonly [string, number] => e[0] !== undefined && e[1] !== null)
+    .sort((a, b) => Number(a[0]) - Number(b[0]))
+    .map(([, id]) => id);
+}
 
 type Point = { suggestedCost: number; totalLeads: number; range: Range; noLeadsReason: string | null };
 
@@ -483,6 +512,39 @@ export const campaignRoutes = [
     if (idLocation === null) return json({ message: "idLocation is required" }, 400);
     const en = english(request);
     return json(campaign.costs.filter((c) => c.idLocality === idLocation).map((c) => costView(user, campaign, c, en)));
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/landings-specialty", ({ request, query }) => {
+    const { user, campaign } = ownCampaign(request);
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    const costs = campaign.costs.filter((c) => c.idSpecialty === idSpecialty);
+    // The monolith answers a specialty the lawyer lacks with its action errors, and status 200.
+    if (!costs.length) return json({ actionErrors: ["No tiene contratada esta especialidad"] });
+    const en = english(request);
+    return json(costs.map((c) => costView(user, campaign, c, en)));
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/cost/related-places", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const cost = campaign.costs.find((c) => c.idCampaignCost === idOf(query.get("idCost")));
+    if (!cost) return json({ message: "Unknown cost" }, 404);
+    return json(relatedPlacesOf(cost.idLocality, cost.messageRange));
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/cost/remove", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const id = idOf(query.get("idCost"));
+    if (!campaign.costs.some((c) => c.idCampaignCost === id)) return json({ message: "Unknown cost" }, 404);
+    campaign.costs = campaign.costs.filter((c) => c.idCampaignCost !== id);
+    return json({ removed: id });
+  }),
+
+  route("get", "monolith", "/lawyers-app/campaign/cost/remove/all", ({ request, query }) => {
+    const { campaign } = ownCampaign(request);
+    const idLocation = idOf(query.get("idLocation"));
+    if (!campaign.costs.some((c) => c.idLocality === idLocation)) return json({ message: "No costs at that locality" }, 404);
+    campaign.costs = campaign.costs.filter((c) => c.idLocality !== idLocation);
+    return json({ removed: idLocation });
   }),
 
   route("get", "monolith", "/lawyers-app/campaign/location/remove", ({ request, query }) => {
@@ -673,7 +735,11 @@ export const campaignRoutes = [
         .filter((c) => c.idSpecialty === idSpecialty && c.idLocality === idLocation)
         .map((c) => {
           const at = price ? Number(price) : c.messageCost;
-          return { ...costView(user, campaign, { ...c, messageCost: at }, en), averageLeads: leadsAtPrice(c.idSpecialty, c.messageRange, at) };
+          return {
+            ...costView(user, campaign, { ...c, messageCost: at }, en),
+            averageLeads: leadsAtPrice(c.idSpecialty, c.messageRange, at),
+            ...mapPlaces(c),
+          };
         }),
     );
   }),
@@ -682,7 +748,9 @@ export const campaignRoutes = [
     const { user, campaign } = ownCampaign(request);
     const cost = campaign.costs.find((c) => c.idCampaignCost === idOf(query.get("idCost")));
     if (!cost) return json({ message: "Unknown cost" }, 404);
-    return json([{ ...costView(user, campaign, cost, english(request)), averageLeads: leadsAtPrice(cost.idSpecialty, cost.messageRange, cost.messageCost) }]);
+    return json([
+      { ...costView(user, campaign, cost, english(request)), averageLeads: leadsAtPrice(cost.idSpecialty, cost.messageRange, cost.messageCost), ...mapPlaces(cost) },
+    ]);
   }),
 
   route("get", "monolith", "/lawyers-app/specialties/me", ({ request, query }) => {
@@ -739,10 +807,13 @@ export const campaignRoutes = [
     return json(list);
   }),
 
+  // The coverage map's suggested places where the world has some for the specialty, else the lawyer's list.
   route("get", "monolith", "/lawyers-app/campaign/location/specialty/suggestions", ({ request, query }) => {
     const { user } = ownCampaign(request);
-    if (idOf(query.get("idSpecialty")) === null) return json({ message: "idSpecialty is required" }, 400);
-    return json(suggestionsFor(user));
+    const idSpecialty = idOf(query.get("idSpecialty"));
+    if (idSpecialty === null) return json({ message: "idSpecialty is required" }, 400);
+    const world = suggestedPlacesOf(idSpecialty);
+    return json(world.length > 0 ? world : suggestionsFor(user));
   }),
 
   // A blank pattern gives the default list; otherwise every known locality whose name holds it.
@@ -757,15 +828,11 @@ export const campaignRoutes = [
   // Each locality becomes a served site with the lawyer's specialties (or the one given) at their principal prices.
   route("post", "monolith", "/lawyers-app/campaign/location/add", ({ request, body }) => {
     const { user, campaign } = ownCampaign(request);
-    const ids = Object.entries(asRecord(body))
-      .map(([key, value]) => [/^idLocations\[(\d+)\]$/.exec(key)?.[1], idOf(String(value))] as const)
-      .filter(([index, id]) => index !== undefined && id !== null)
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([, id]) => id as number);
+    const ids = indexedIds(body, "idLocations");
     if (!ids.length || ids.some((id) => !PLACES[id])) return json({ message: "Unknown locality" }, 400);
     const idSpecialty = idOf(field(body, "idSpecialty"));
     const principal = user.sites.find((s) => s.principal)?.id ?? user.sites[0]?.id ?? null;
-    const models = idSpecialty !== null ? [{ idSpecialty, messageCost: SPECIALTIES[idSpecialty]?.minCost ?? 5, messageRange: "LOCALITY_EXTENDED" as Range }] : campaign.costs.filter((c) => c.idLocality === principal);
+    const models = idSpecialty !== null ? [{ idSpecialty, messageCost: SPECIALTIES[idSpecialty]?.minCost ?? 5, messageRange: "LOCALITY" as Range }] : campaign.costs.filter((c) => c.idLocality === principal);
     const created: StoredCost[] = [];
     for (const id of ids) {
       // A new list: seeds share their site lists.

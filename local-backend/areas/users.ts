@@ -222,7 +222,13 @@ function seedUsers(): SeedUser[] {
       theme: "blue-dim",
       creationDate: "2024-01-22T16:00:00Z",
       locality: "Denver",
-      sites: [{ id: 80202, name: "Denver", principal: true, realLocation: true }],
+      sites: [
+        { id: 80202, name: "Denver", principal: true, realLocation: true },
+        // Cities he serves without an office.
+        { id: 80903, name: "Colorado Springs", principal: false, realLocation: false },
+        { id: 80521, name: "Fort Collins", principal: false, realLocation: false },
+        { id: 81501, name: "Grand Junction", principal: false, realLocation: false },
+      ],
       specialties: [
         { id: 31, name: "Derecho de inmigración", specialtyLocale: [{ locale: "en_US", name: "Immigration law" }, { locale: "es_US", name: "Derecho de inmigración" }] },
         { id: 32, name: "Lesiones personales", specialtyLocale: [{ locale: "en_US", name: "Personal injury" }] },

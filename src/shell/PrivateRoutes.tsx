@@ -47,7 +47,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailPage")) },
   { paths: [R.PAYMENT_INVOICES], boundary: false, page: null }, // InvoicesPage
   { paths: [R.PAYMENT_INVOICE_DETAIL], boundary: false, page: page(() => import("../payments/invoices/InvoiceDetailPage")) },
-  { paths: [R.PAY_X_LEAD_SPECIALTY, R.PAY_X_LEAD_SPECIALTY_ID], boundary: false, page: null }, // PayXLeadSpecialtyRoute
+  { paths: [R.PAY_X_LEAD_SPECIALTY, R.PAY_X_LEAD_SPECIALTY_ID], boundary: false, page: page(() => import("../campaigns/specialty/PayXLeadSpecialtyRoute")) },
   { paths: [R.STRIPE_COMPLETE_SETUP], boundary: false, page: page(() => import("../account/billing/StripeCompleteSetupRoute")) },
   { paths: [R.LEAD_DETAIL], boundary: false, page: page(() => import("../leads/conversation/LeadConversation")) },
 ];

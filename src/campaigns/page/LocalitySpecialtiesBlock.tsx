@@ -17,6 +17,8 @@ import { CampaignApi } from "../services/CampaignApi";
 import { ButtonActivateSpecialty } from "../specialties/ButtonActivateSpecialty";
 import { CostsTable } from "../table/CostsTable";
 import { CostsTableSkeleton } from "../table/CostsTableSkeleton";
+import { GENERAL_CAMPAIGN_STEPS } from "../tours/steps";
+import { useActivationTour, useNewcomerTour } from "../tours/tourContext";
 import type { CampaignCost } from "../types";
 import { useSiteReal, useSites } from "../useSites";
 import { LocalityPicker } from "./LocalityPicker";
@@ -54,6 +56,8 @@ export function LocalitySpecialtiesBlock() {
   const [failed, setFailed] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
+  const tour = useActivationTour();
+  useNewcomerTour(user);
   const latest = useRef({ user, campaign });
   latest.current = { user, campaign };
 
@@ -207,6 +211,17 @@ export function LocalitySpecialtiesBlock() {
       </BlockHead>
       <CostsTable costs={shown} failedGettingLandings={failed} hasCampaign={hasCampaign} />
       <div className="d-flex justify-content-center gap-2 my-3">
+        <Button
+          color="primary"
+          outline
+          size="sm"
+          onClick={() => {
+            if (hasCampaign) tour.setSteps(GENERAL_CAMPAIGN_STEPS);
+            tour.setIsOpen(true);
+          }}
+        >
+          {t("payXLead.guide")}
+        </Button>
         <Button color="primary" outline size="sm" onClick={() => setTermsOpen(true)}>
           {capitalised(t("account.tabs.billing.sections.methodsPayment.modal.acceptTermsLink"))}
         </Button>

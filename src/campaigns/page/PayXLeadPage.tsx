@@ -8,6 +8,7 @@ import { AdvancedSettings } from "../advanced/AdvancedSettings";
 import { CampaignLoadError } from "../CampaignProvider";
 import { RecommendedLocationsCard } from "../localities/RecommendedLocationsCard";
 import { SuggestedSpecialties } from "../specialties/SuggestedSpecialties";
+import { ActivationTour } from "../tours/ActivationTour";
 import { useSiteReal, useSites } from "../useSites";
 import { LocalitySpecialtiesBlock } from "./LocalitySpecialtiesBlock";
 
@@ -31,18 +32,20 @@ export function PayXLeadPage() {
   }, [known, principal, navigate]);
 
   return (
-    <PageContent title={t("payXLead.title")}>
-      <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
-      <CampaignLoadError />
-      {known ? (
-        <>
-          {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
-          <LocalitySpecialtiesBlock />
-          {isSiteReal ? <RecommendedLocationsCard /> : null}
-          <SuggestedSpecialties />
-          {isSitePrincipal ? <AdvancedSettings /> : null}
-        </>
-      ) : null}
-    </PageContent>
+    <ActivationTour>
+      <PageContent title={t("payXLead.title")}>
+        <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
+        <CampaignLoadError />
+        {known ? (
+          <>
+            {user?.hasCampaign ? null : <ActivatePayXLeadCard />}
+            <LocalitySpecialtiesBlock />
+            {isSiteReal ? <RecommendedLocationsCard /> : null}
+            <SuggestedSpecialties />
+            {isSitePrincipal ? <AdvancedSettings /> : null}
+          </>
+        ) : null}
+      </PageContent>
+    </ActivationTour>
   );
 }

@@ -46,7 +46,7 @@ export function defaultPrice(cost: CampaignCost, hasCampaign: boolean): number {
 }
 
 /** Whether the weekly schedule limits the hours of leads: asked once per row. */
-function useScheduleLimited(): boolean {
+export function useScheduleLimited(): boolean {
   const [limited, setLimited] = useState(false);
   useEffect(() => {
     let live = true;
@@ -60,7 +60,8 @@ function useScheduleLimited(): boolean {
   return limited;
 }
 
-function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, limited }: { cost: CampaignCost; busy: boolean; failedGettingLandings?: boolean; hasCampaign: boolean; limited: boolean }) {
+/** The estimate cell; `hasCampaign` false asks for activation instead of a review of the recommendations. */
+export function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, limited }: { cost: CampaignCost; busy: boolean; failedGettingLandings?: boolean; hasCampaign: boolean; limited: boolean }) {
   const { t } = useTranslation();
   if (busy) return <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />;
   const leads = cost.averageLeads;

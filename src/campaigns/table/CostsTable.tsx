@@ -21,7 +21,7 @@ export interface CostsTableProps {
   hasCampaign?: boolean;
 }
 
-function HeadLabel({ label, help, id }: { label: string; help: string; id: string }) {
+export function HeadLabel({ label, help, id }: { label: string; help: string; id: string }) {
   return (
     <span className="d-inline-flex align-items-center gap-1">
       <span className="sub-text">{label}</span>

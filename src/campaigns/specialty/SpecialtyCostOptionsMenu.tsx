@@ -1,0 +1,105 @@
+import { useState } from "react";
+import Dropdown from "react-bootstrap/Dropdown";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { useUser } from "../../core/session/UserProvider";
+import { cx } from "../../ui/classes";
+import { Icon } from "../../ui/Icon";
+import { ModalPauseCampaign } from "../advanced/ModalPauseCampaign";
+import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
+import { useCampaign } from "../CampaignProvider";
+import { ActivationPaymentMethod } from "../costs/lazyDialogs";
+import { ModalRange } from "../costs/ModalRange";
+import { useCreateFromRow } from "../costs/useRowActivation";
+import { useLanding } from "../LandingProvider";
+import { getCostRelatedPlaces } from "../services/CampaignApi";
+import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
+import type { CampaignCost } from "../types";
+import { useCityRemoval } from "./cityRemoval";
+import { canDeleteCity } from "./specialtyRules";
+
+export interface SpecialtyCostOptionsMenuProps {
+  cost: CampaignCost;
+  loading: boolean;
+  setLoading: (busy: boolean) => void;
+}
+
+type Open = "suggestions" | "range" | "pause" | "payment" | null;
+
+/** A city's menu: recommendations, scope, pause or activate, delete the city. */
+export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: SpecialtyCostOptionsMenuProps) {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const { campaign, refreshCampaign } = useCampaign();
+  const { updateCost } = useLanding();
+  const { reactivate } = useReactivateCampaign();
+  const createFromRow = useCreateFromRow();
+  const removeCity = useCityRemoval();
+  const [dialog, setDialog] = useState<Open>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const close = () => setDialog(null);
+  const hasCampaign = !!user?.hasCampaign;
+  const activated = !!campaign?.activated;
+
+  const activate = async () => {
+    if (!campaign) return;
+    if (!hasCampaign) return campaign.billable ? createFromRow(setLoading) : setDialog("payment");
+    setLoading(true);
+    await reactivate();
+    setLoading(false);
+  };
+
+  // The new scope reaches other places: they are asked for again.
+  const rangeSaved = async (messageRange: CampaignCost["messageRange"]) => {
+    const reply = await getCostRelatedPlaces(cost.idCampaignCost!);
+    const places = reply.ok && reply.status === 200 && Array.isArray(reply.data) ? { relatedPlaces: reply.data } : {};
+    updateCost({ idCampaignCost: cost.idCampaignCost, messageRange, ...places });
+  };
+
+  const entry = (key: string, icon: string, text: string, onSelect: () => void, className?: string) => (
+    <li key={key}>
+      <Dropdown.Item as="button" type="button" className={className} onClick={onSelect}>
+        <Icon name={icon} />
+        <span>{text}</span>
+      </Dropdown.Item>
+    </li>
+  );
+
+  const items = [
+    activated ? entry("suggestions", "growth-fill", t("payXLead.specialties.table.suggestions"), () => setDialog("suggestions")) : null,
+    activated ? entry("range", "map-pin-fill", t("payXLead.specialties.table.range"), () => setDialog("range")) : null,
+    hasCampaign ? <li key="divider" className="dropdown-divider" /> : null,
+    hasCampaign && activated ? entry("pause", "pause-fill", t("payXLead.specialties.table.pause"), () => setDialog("pause")) : null,
+    hasCampaign && !activated ? entry("reactivate", "play-fill", t("payXLead.specialties.table.activate"), () => void activate(), "tour-pause-campaign") : null,
+    !hasCampaign ? entry("activate", "play-fill", t("payXLead.specialties.table.activate"), () => void activate()) : null,
+    canDeleteCity(cost, campaign, user?.sites)
+      ? entry("delete", "trash-fill", t("payXLead.specialties.table.delete"), () => void removeCity(cost, { reloadAfterCity: true }), "tour-delete-costs text-danger")
+      : null,
+  ];
+
+  return (
+    <>
+      <Dropdown className="dropdown" align="end" show={menuOpen} onToggle={(next) => setMenuOpen(next && !loading)}>
+        <Dropdown.Toggle
+          as="a"
+          href="#"
+          role="button"
+          className={cx("btn btn-icon btn-trigger tour-button-more dropdown-toggle-no-caret", loading && "disabled")}
+          aria-disabled={loading || undefined}
+          aria-label={`${t("payXLead.specialties.table.options")}: ${cost.location?.name ?? ""}`}
+        >
+          <Icon name="more-h" className="d-none d-md-inline" />
+          <Icon name="more-v" className="d-md-none" />
+        </Dropdown.Toggle>
+        <Dropdown.Menu className="tour-options-modal">
+          <ul className="link-list-opt no-bdr tour-options">{items}</ul>
+        </Dropdown.Menu>
+      </Dropdown>
+      {dialog === "suggestions" ? <ModalPricesSuggestions openModal onClose={close} landing={cost} /> : null}
+      {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(range) => void rangeSaved(range)} /> : null}
+      {dialog === "pause" && campaign ? (
+        <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />
+      ) : null}
+      {dialog === "payment" && campaign ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { useCallback, useMemo } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { cx } from "../../ui/classes";
+import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
+import { Icon } from "../../ui/Icon";
+import { HeadLabel } from "../table/CostsTable";
+import type { CampaignCost } from "../types";
+import { SpecialtyCostRow } from "./SpecialtyCostRow";
+
+export interface SpecialtyCostsTableProps {
+  costs: CampaignCost[];
+  failedGettingLandings?: boolean;
+  hasCampaign?: boolean;
+  className?: string;
+}
+
+/** Scrolls the window so that the cost's row stands in its middle. */
+export function goToCost(idCampaignCost: number): void {
+  const row = document.getElementById(`row-${idCampaignCost}`);
+  if (!row) return;
+  const top = row.getBoundingClientRect().top + window.scrollY - window.innerHeight / 2;
+  window.scrollTo({ top, behavior: "smooth" });
+}
+
+/** The specialty's cities, one row each. */
+export function SpecialtyCostsTable({ costs, failedGettingLandings = false, hasCampaign = false, className }: SpecialtyCostsTableProps) {
+  const { t } = useTranslation();
+  const firstOverlap = useMemo(() => costs.find((c) => c.costOverlap)?.idCampaignCost, [costs]);
+  const go = useCallback((id: number) => goToCost(id), []);
+  return (
+    <>
+      {firstOverlap !== undefined ? (
+        <p className="small d-flex align-items-center gap-1 mb-2">
+          {t("payXLead.specialties.table.costOverlapWarning")}
+          <Icon name="alert-circle" className="text-warning" />
+        </p>
+      ) : null}
+      <DataTable className={cx("costs-table specialty-costs-table", className)}>
+        <DataTableBody>
+          <DataTableHead>
+            <DataTableRow>
+              <span className="sub-text">{t("payXLead.specialties.table.location")}</span>
+            </DataTableRow>
+            <DataTableRow className="text-center">
+              <HeadLabel id="price" label={t("payXLead.specialties.table.price")} help={t("payXLead.specialties.table.infoPrice")} />
+            </DataTableRow>
+            <DataTableRow size="sm" className="text-center">
+              <HeadLabel id="contacts" label={t("payXLead.specialties.table.contacts")} help={t("payXLead.specialties.table.infoContacts")} />
+            </DataTableRow>
+            <DataTableRow size="lg" className="text-center">
+              <HeadLabel id="range" label={t("payXLead.specialties.table.range")} help={t("payXLead.specialties.table.infoRange")} />
+            </DataTableRow>
+            {hasCampaign ? (
+              <DataTableRow size="md">
+                <span className="sub-text">{t("payXLead.specialties.table.suggestions")}</span>
+              </DataTableRow>
+            ) : null}
+            <DataTableRow size="md">
+              <span className="sub-text">{t("payXLead.specialties.table.status")}</span>
+            </DataTableRow>
+            <DataTableRow className="text-center">
+              <span className="sub-text d-none d-md-inline">{t("payXLead.specialties.table.options")}</span>
+              <Icon name="setting-alt" className="d-md-none" aria-label={t("payXLead.specialties.table.options")} />
+            </DataTableRow>
+          </DataTableHead>
+          {costs.map((cost) => (
+            <SpecialtyCostRow
+              key={cost.idCampaignCost ?? `${cost.idLocality}-${cost.idSpecialty}`}
+              cost={cost}
+              failedGettingLandings={failedGettingLandings}
+              goToCost={go}
+              showOverlap={cost.idCampaignCost === firstOverlap}
+            />
+          ))}
+        </DataTableBody>
+      </DataTable>
+    </>
+  );
+}
