@@ -35,6 +35,14 @@ const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> =
   9: { es: "Derecho laboral", en: "Employment law", minCost: 5 },
   31: { es: "Derecho de inmigración", en: "Immigration law", minCost: 10 },
   32: { es: "Lesiones personales", en: "Personal injury", minCost: 10 },
+  // The rest of the registration's list.
+  12: { es: "Derecho mercantil", en: "Commercial law", minCost: 5 },
+  15: { es: "Derecho inmobiliario", en: "Real estate law", minCost: 5 },
+  21: { es: "Extranjería", en: "Immigration", minCost: 5 },
+  24: { es: "Derecho administrativo", en: "Administrative law", minCost: 5 },
+  27: { es: "Derecho fiscal", en: "Tax law", minCost: 5 },
+  28: { es: "Derecho bancario", en: "Banking law", minCost: 5 },
+  33: { es: "Derecho sucesorio", en: "Inheritance law", minCost: 5 },
 };
 
 const SUB_SPECIALTIES: Record<number, { idSpecialty: number; name: string }[]> = {
@@ -191,10 +199,18 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     2002: seedCampaign(2502, [[28079, 9, "LOCALITY", 12], [28079, 5, "LOCALITY_EXTENDED", 14]], { activated: false, deactivated: true, reason: "Me tomaré un descanso" }),
     2003: seedCampaign(2503, [[28079, 3, "LOCALITY", 10], [28079, 9, "LOCALITY", 12]]),
     2004: seedCampaign(2504, [[46250, 9, "LOCALITY_EXTENDED", 12], [46250, 5, "LOCALITY", 9]], { activated: false, billable: false }),
+    // Registration: no costs yet; two specialties chosen at Madrid.
+    2401: seedCampaign(2601, [], { activated: false, billable: false, investment: 0 }),
+    2402: seedCampaign(2602, [[28079, 5, "LOCALITY_EXTENDED", 15], [28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, billable: false, investment: 0 }),
   };
 }
 
 export const campaignState = defineState(() => ({ campaigns: seedCampaigns() }));
+
+/** A new lawyer's campaign once his first site is saved: not activated, not billable, no costs yet. */
+export function startCampaign(idUser: number): void {
+  campaignState.campaigns[idUser] = seedCampaign(3000 + idUser, [], { activated: false, billable: false, investment: 0 });
+}
 
 const english = (request: Request) => (new URL(request.url).searchParams.get("request_locale") ?? "").startsWith("en");
 

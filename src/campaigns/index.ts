@@ -17,3 +17,5 @@ export { useReactivateCampaign } from "./advanced/useReactivateCampaign";
 export { useUpdateBudget } from "./advanced/useUpdateBudget";
 export { Schedule } from "./schedule/Schedule";
 export { SCHEDULE_TIME_SLOTS, SCHEDULE_WEEKDAYS } from "./schedule/scheduleModel";
+export { addCampaignSpecialty, removeCampaignSpecialty } from "./services/CampaignApi";
+export { ModalSubSpecialties } from "./costs/ModalSubSpecialties";

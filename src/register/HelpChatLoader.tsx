@@ -1,0 +1,25 @@
+import { useEffect } from "react";
+import { BuildSettings } from "../core/config/settings";
+import { hideHelpDesk, helpDeskCommand, showHelpDesk } from "../shell/helpdesk/helpDesk";
+import { useModalPageView } from "../shell/ModalPageView";
+import { useSteps } from "../ui/Steps";
+
+/** The help desk's chat on the last two steps: shown closed, opening on its chat. */
+export const HELP_CHAT_STEPS = [4, 5];
+
+export function HelpChatLoader() {
+  const { show } = useModalPageView();
+  const current = useSteps()?.current ?? 1;
+  const wanted = !show && HELP_CHAT_STEPS.includes(current);
+  useEffect(() => {
+    if (!wanted) {
+      hideHelpDesk();
+      return;
+    }
+    showHelpDesk(BuildSettings.REGISTER_HELP_WIDGET_ID);
+    helpDeskCommand("close");
+    helpDeskCommand("navigate", "/ask/chat/");
+    return hideHelpDesk;
+  }, [wanted, current]);
+  return null;
+}
