@@ -4,7 +4,7 @@ import { CampaignProvider, ModalSubSpecialties, useCampaign, useSites } from "..
 import { getSpeciatiesToLocalityUser, type RegistrationSpecialties, type RegistrationSpecialty } from "../core/auth/AuthService";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
-import { Button } from "../ui/Button";
+import { LoadingButton } from "../ui/LoadingButton";
 import { addSpecialtyToLocality, removeSpecialtyFromLocality } from "./specialties";
 import { SpecialtyCheckboxGroup } from "./SpecialtyCheckbox";
 import type { OnCompleted } from "./RegisterSteps";
@@ -16,11 +16,7 @@ function Heading() {
 
 function NextButton({ disabled, onClick }: { disabled: boolean; onClick?: () => void }) {
   const { t } = useTranslation();
-  return (
-    <Button color="primary" size="lg" className="w-100 mt-3" disabled={disabled} onClick={onClick}>
-      {t("general.form.continue")}
-    </Button>
-  );
+  return <LoadingButton type="button" size="lg" className="w-100 mt-3" disabled={disabled} onClick={onClick} textButton={t("general.form.continue")} />;
 }
 
 function Choices({ idLocality, onCompleted }: { idLocality: number | string; onCompleted: OnCompleted }) {
