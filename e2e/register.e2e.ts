@@ -130,24 +130,24 @@ test.describe("step 3, the specialties", () => {
     await open(page, "/register/3");
     await expect(next(page)).toBeDisabled();
     const box = (name: string) => page.getByRole("checkbox", { name, exact: true });
-    await box("Derecho de familia").check();
+    await box("Derecho de familia").click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText("Divorcios");
     await dialog.getByRole("button", { name: "Guardar" }).click();
     await expect(dialog).toHaveCount(0);
-    await box("Derecho penal").check();
+    await box("Derecho penal").click();
     await expect(box("Derecho penal")).toBeChecked();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "Ver más especialidades..." }).click();
     for (const name of ["Derecho mercantil", "Derecho inmobiliario", "Extranjería", "Derecho administrativo", "Derecho fiscal", "Derecho bancario"]) {
-      await box(name).check();
+      await box(name).click();
       await expect(box(name)).toBeChecked();
     }
     await expect(box("Derecho sucesorio")).toBeDisabled();
     await expect(box("Derecho laboral")).toBeDisabled();
     await expect(box("Derecho fiscal")).toBeEnabled();
-    await box("Derecho fiscal").uncheck();
+    await box("Derecho fiscal").click();
     await expect(box("Derecho sucesorio")).toBeEnabled();
     const added = (await calls(backend, ADD)).map((e) => e.body);
     expect(added[0]).toEqual({ idSpecialty: "5", idLocality: "28079" });
