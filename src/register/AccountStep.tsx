@@ -41,7 +41,7 @@ export function AccountStep({ onCompleted }: { onCompleted: OnCompleted }) {
   useEffect(() => {
     if (lang && lang !== i18n.language) void i18n.changeLanguage(lang);
     // A visitor in session has his account already.
-    if (user) onCompleted();
+    if (user) onCompleted(undefined, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user]);
 

@@ -70,7 +70,7 @@ export default function PersonalDataStep({ onCompleted }: { onCompleted: OnCompl
   useEffect(() => {
     // The session may arrive after the step: its name fills an empty field.
     if (user?.name && !getValues("name")) setValue("name", user.name);
-    if (firstSiteSaved(user)) onCompleted();
+    if (firstSiteSaved(user)) onCompleted(undefined, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user]);
 

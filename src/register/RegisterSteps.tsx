@@ -15,21 +15,26 @@ const SpecialtiesStep = lazy(() => import("./SpecialtiesStep"));
 const PayXLeadStep = lazy(() => import("./PayXLeadStep"));
 const TipsStep = lazy(() => import("./TipsStep"));
 
-export type OnCompleted = (reply?: unknown) => void;
+/** A step is done; `skipped` when it completed by itself (nothing asked), so its address is replaced, not stacked. */
+export type OnCompleted = (reply?: unknown, skipped?: boolean) => void;
 
 const WIDE = "(min-width: 768px)";
 
-/** Pushes an address once: a step that completes twice (its own rule and the page's) makes one entry. */
-function usePushOnce() {
+/**
+ * Moves to an address once: a step that completes twice (its own rule and the page's) makes one
+ * entry. A step skipped by itself replaces its address, so Back leaves the wizard instead of
+ * landing on a step that moves on again at once.
+ */
+function useMoveOnce() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const at = useRef(pathname);
   at.current = pathname;
   return useCallback(
-    (path: string) => {
+    (path: string, replace = false) => {
       if (at.current === path) return;
       at.current = path;
-      navigate(path);
+      navigate(path, { replace });
     },
     [navigate],
   );
@@ -40,28 +45,28 @@ function StepRouting() {
   const { step } = useParams();
   const steps = useSteps();
   const { user } = useUser();
-  const push = usePushOnce();
+  const move = useMoveOnce();
   const goTo = steps?.goTo;
   const signedIn = useRef(!!user);
   signedIn.current = !!user;
   useEffect(() => {
     if (!goTo) return;
     if (step === undefined) {
-      if (signedIn.current) push(stepPath(2));
+      if (signedIn.current) move(stepPath(2), true);
       return;
     }
     const n = stepOfParam(step);
     // Another number, or a word, leaves the step as it is; the address keeps what was typed.
     if (n !== null) goTo(n);
-  }, [step, goTo, push]);
+  }, [step, goTo, move]);
   return null;
 }
 
 /** One step: its element id, the frame of the window's width, and its completion. */
 function Step({ id, wide, children }: { id: string; wide: boolean; children: (done: OnCompleted) => ReactNode }) {
   const current = useSteps()?.current ?? 1;
-  const push = usePushOnce();
-  const done = useCallback<OnCompleted>(() => push(completionPath(current) ?? SIGNED_IN_PATH), [current, push]);
+  const move = useMoveOnce();
+  const done = useCallback<OnCompleted>((_reply, skipped) => move(completionPath(current) ?? SIGNED_IN_PATH, skipped), [current, move]);
   const Frame = wide ? StepsSidebar : StepsProgress;
   return (
     <Frame>
