@@ -11,6 +11,9 @@ import { serveCompressed } from "./measure/serve";
 
 export const BUDGETS_KB: Record<string, number> = { "/login": 150, "/": 200 };
 
+/** What a page shows once drawn, when it is not signed in; the login page's field by default. */
+const READY: Record<string, string> = { "/register": "#register-email" };
+
 export interface PageLoad {
   path: string;
   downloads: Download[];
@@ -26,7 +29,7 @@ export async function loadPage(browser: Browser, ports: Ports, path: string, sig
   const downloads = recordDownloads(page, origin);
   await page.goto(`${origin}${path}`);
   if (signedIn) await page.locator(".lead-item").first().waitFor({ timeout: 30_000 });
-  else await page.locator("#login-email").waitFor({ timeout: 30_000 });
+  else await page.locator(READY[path] ?? "#login-email").waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
   // Work started after the first paint (error tracking) is part of the page's cost too.
   await page.waitForTimeout(1500);
@@ -52,7 +55,7 @@ export async function measureBuild(outDir: string): Promise<PageLoad[]> {
   await startBackend(ports);
   const browser = await launch();
   try {
-    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true)];
+    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true), await loadPage(browser, ports, "/register", false)];
   } finally {
     await browser.close();
     server.close();
@@ -72,6 +75,8 @@ async function main() {
     printLoad(load);
     const js = totals(load.downloads).js / 1024;
     const budget = BUDGETS_KB[load.path];
+    // Pages without a budget are reported only.
+    if (budget === undefined) continue;
     const ok = js <= budget;
     over ||= !ok;
     console.log(`  ${ok ? "within" : "OVER"} the budget of ${budget} KB of JavaScript`);

@@ -19,3 +19,4 @@ export { Schedule } from "./schedule/Schedule";
 export { SCHEDULE_TIME_SLOTS, SCHEDULE_WEEKDAYS } from "./schedule/scheduleModel";
 export { addCampaignSpecialty, removeCampaignSpecialty } from "./services/CampaignApi";
 export { ModalSubSpecialties } from "./costs/ModalSubSpecialties";
+export { ActivationPaymentMethod } from "./costs/lazyDialogs";

@@ -1,4 +1,3 @@
-import "../auth/auth.css";
 import { zodResolver } from "@hookform/resolvers/zod";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useForm } from "react-hook-form";

@@ -1,16 +1,15 @@
 import { useEffect } from "react";
 import { BuildSettings } from "../core/config/settings";
 import { hideHelpDesk, helpDeskCommand, showHelpDesk } from "../shell/helpdesk/helpDesk";
-import { useModalPageView } from "../shell/ModalPageView";
 import { useSteps } from "../ui/Steps";
 
 /** The help desk's chat on the last two steps: shown closed, opening on its chat. */
 export const HELP_CHAT_STEPS = [4, 5];
 
+// The registration page mounts no page modal that could cover the chat.
 export function HelpChatLoader() {
-  const { show } = useModalPageView();
   const current = useSteps()?.current ?? 1;
-  const wanted = !show && HELP_CHAT_STEPS.includes(current);
+  const wanted = HELP_CHAT_STEPS.includes(current);
   useEffect(() => {
     if (!wanted) {
       hideHelpDesk();

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState } from "react";
+import { useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
-import { CampaignProvider, CostsTable, useCampaign, useCreateCampaign, useSites } from "../campaigns";
+import { ActivationPaymentMethod, CampaignProvider, CostsTable, useCampaign, useCreateCampaign, useSites } from "../campaigns";
 import { registerComplete } from "../core/auth/AuthService";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
@@ -8,9 +8,6 @@ import { Button } from "../ui/Button";
 import { showDialog } from "../ui/dialogs";
 import { LoadingButton } from "../ui/LoadingButton";
 import type { OnCompleted } from "./RegisterSteps";
-
-// Stripe's form loads with the payment dialog, when it is first opened.
-const ModalPaymentMethod = lazy(() => import("../account/billing/ModalPaymentMethod").then((m) => ({ default: m.ModalPaymentMethod })));
 
 const MARKETING = [
   { key: "perfectClient", icon: "/img/register/perfect-client.svg" },
@@ -83,18 +80,8 @@ function Offer({ onCompleted }: { onCompleted: OnCompleted }) {
           </div>
         ))}
       </div>
-      {dialog ? (
-        <Suspense fallback={null}>
-          <ModalPaymentMethod
-            openModal
-            billable={!!campaign.billable}
-            billingEmail={campaign.billingEmail ?? ""}
-            redirectParams="activateCampaign=true"
-            onUpdate={() => void onUpdate()}
-            onClose={() => setDialog(false)}
-          />
-        </Suspense>
-      ) : null}
+      {/* Stripe's form loads with the dialog; a card that leaves for the bank comes back to activate. */}
+      {dialog ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void onUpdate()} onClose={() => setDialog(false)} /> : null}
     </>
   );
 }

@@ -1,11 +1,12 @@
+import "../auth/auth.css";
 import "./register.css";
 import { useEffect } from "react";
-import { Link } from "react-router-dom";
 import { getCountryFromCloudflare } from "../core/auth/AuthService";
 import { Constants } from "../core/config/constants";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { UserProvider } from "../core/session/UserProvider";
 import { AuthFooter } from "../auth/frame/AuthFooter";
+import { AuthLogo } from "../auth/frame/AuthLogo";
 import { DocumentTitle } from "../shell/DocumentTitle";
 import { BlankLayout } from "../ui/BlankLayout";
 import { RegisterSteps } from "./RegisterSteps";
@@ -36,9 +37,7 @@ export default function RegisterPage() {
       <BlankLayout>
         <div className="register-page">
           <div className="register-brand">
-            <Link to="/" className="logo-link">
-              <img className="logo-img register-logo" src="/img/auth/logo-dark.png" alt="Causalia" />
-            </Link>
+            <AuthLogo />
           </div>
           <div className="card card-bordered register-card">
             <div className="card-inner">

@@ -4,7 +4,7 @@ import { BuildSettings } from "../core/config/settings";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { privateRoutes } from "../core/routes";
 import { useUser } from "../core/session/UserProvider";
-import { httpAddress } from "../shell/sidebar/LayoutSidebar";
+import { httpAddress } from "../core/utils/httpAddress";
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
