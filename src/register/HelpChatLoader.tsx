@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { BuildSettings } from "../core/config/settings";
+import { RegisterSettings } from "./settings";
 import { hideHelpDesk, helpDeskCommand, showHelpDesk } from "../shell/helpdesk/helpDesk";
 import { useSteps } from "../ui/Steps";
 
@@ -15,7 +15,7 @@ export function HelpChatLoader() {
       hideHelpDesk();
       return;
     }
-    showHelpDesk(BuildSettings.REGISTER_HELP_WIDGET_ID);
+    showHelpDesk(RegisterSettings.REGISTER_HELP_WIDGET_ID);
     helpDeskCommand("close");
     helpDeskCommand("navigate", "/ask/chat/");
     return hideHelpDesk;

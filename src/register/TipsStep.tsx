@@ -1,6 +1,7 @@
 import { Link } from "react-router-dom";
 import { Constants } from "../core/config/constants";
 import { BuildSettings } from "../core/config/settings";
+import { RegisterSettings } from "./settings";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { privateRoutes } from "../core/routes";
 import { useUser } from "../core/session/UserProvider";
@@ -12,8 +13,8 @@ const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 export function tipsVideoUrl(
   hasCampaign: boolean,
   settings: { campaign: string; noCampaign: string; embed: string } = {
-    campaign: BuildSettings.REGISTER_VIDEO_ID_CAMPAIGN,
-    noCampaign: BuildSettings.REGISTER_VIDEO_ID_NO_CAMPAIGN,
+    campaign: RegisterSettings.REGISTER_VIDEO_ID_CAMPAIGN,
+    noCampaign: RegisterSettings.REGISTER_VIDEO_ID_NO_CAMPAIGN,
     embed: BuildSettings.TUTORIAL_EMBED_URL,
   },
 ): string | undefined {

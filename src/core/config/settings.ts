@@ -3,7 +3,7 @@
  * build replaces exactly these expressions, and a read of import.meta.env as a whole would carry
  * whatever else the build exposes.
  */
-const text = (value: string | undefined): string | undefined => (value && value.trim() ? value.trim() : undefined);
+export const text = (value: string | undefined): string | undefined => (value && value.trim() ? value.trim() : undefined);
 
 export const BuildSettings = {
   ENVIRONMENT: text(import.meta.env.ENVIRONMENT),
@@ -24,11 +24,6 @@ export const BuildSettings = {
   /** The campaign tutorial: the video's id and the video service's embed address. */
   TUTORIAL_VIDEO_ID: text(import.meta.env.TUTORIAL_VIDEO_ID) ?? "",
   TUTORIAL_EMBED_URL: text(import.meta.env.TUTORIAL_EMBED_URL) ?? "https://www.youtube.com/embed",
-  /** The registration wizard's help chat (a widget id of the help desk); unset, the wizard shows no chat. */
-  REGISTER_HELP_WIDGET_ID: text(import.meta.env.REGISTER_HELP_WIDGET_ID) ?? "",
-  /** The registration's closing videos (11-character ids): for a lawyer with a campaign, and without one. */
-  REGISTER_VIDEO_ID_CAMPAIGN: text(import.meta.env.REGISTER_VIDEO_ID_CAMPAIGN) ?? "",
-  REGISTER_VIDEO_ID_NO_CAMPAIGN: text(import.meta.env.REGISTER_VIDEO_ID_NO_CAMPAIGN) ?? "",
   /** DEV only: the app checks its bundle version against the local monolith too (the journeys do). */
   get LIVE_UPDATE_DEV(): boolean {
     return text(import.meta.env.LIVE_UPDATE_DEV) === "true";
