@@ -4,13 +4,13 @@ import { hasBody, monolithResult, type MonolithResult } from "../http/monolithRe
 import type { MonolithReply, Reply } from "../http/types";
 import { LocalStorageKeys, isTokenMode, local } from "../storage";
 import { jsonToFormData } from "../utils/formData";
-import { getSpeciatiesToLocalityUser, register, registerComplete, registerProfile } from "./registration";
+import { getSpeciatiesToLocalityUser, registerComplete, registerProfile } from "./registration";
 import type { User } from "../session/types";
 import { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens } from "./tokens";
 
 export { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens };
 // The wizard's own calls live apart, so they load with the wizard and not with the first page.
-export { getSpeciatiesToLocalityUser, register, registerComplete, registerProfile } from "./registration";
+export { getSpeciatiesToLocalityUser, registerComplete, registerProfile } from "./registration";
 
 /** What the sign-in and registration operations give: they never fail. */
 export type AuthResult<T = unknown> = MonolithResult<T>;
@@ -41,6 +41,8 @@ export interface RegistrationSpecialties {
 }
 
 const SIGN_IN_ERROR = "Ocurrio un error iniciando sesión, vuelve a intentarlo en unos segundos";
+export const REGISTER_ERROR = "Ocurrio un error creando el usuario";
+
 export const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
 
 /** The access token of a reply, with its refresh token when there is one. */
@@ -83,6 +85,9 @@ export function loginInMonolithMicrosoft(token: string, email: string): Promise<
   return signIn(() => monolith.postForm<LoginResponse>("/lawyers-app/auth/login", form, FORM_POST));
 }
 
+export function register(form: FormData): Promise<AuthResult<RegisterResponse | string>> {
+  return monolithResult(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
+}
 
 
 /**

@@ -1,14 +1,9 @@
 import { monolith } from "../http/clients";
 import { monolithResult } from "../http/monolithResult";
 import type { MonolithReply } from "../http/types";
-import { FORM_POST, type AuthResult, type RegisterResponse, type RegistrationSpecialties } from "./AuthService";
+import { FORM_POST, REGISTER_ERROR, type AuthResult, type RegisterResponse, type RegistrationSpecialties } from "./AuthService";
 
-const REGISTER_ERROR = "Ocurrio un error creando el usuario";
 const SPECIALTIES_ERROR = "Ocurrio un erro recuperando las especialidades";
-
-export function register(form: FormData): Promise<AuthResult<RegisterResponse | string>> {
-  return monolithResult(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
-}
 
 export function registerProfile(form: FormData): Promise<AuthResult<RegisterResponse>> {
   return monolithResult(
