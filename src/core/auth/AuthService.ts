@@ -4,13 +4,10 @@ import { hasBody, monolithResult, type MonolithResult } from "../http/monolithRe
 import type { MonolithReply, Reply } from "../http/types";
 import { LocalStorageKeys, isTokenMode, local } from "../storage";
 import { jsonToFormData } from "../utils/formData";
-import { getSpeciatiesToLocalityUser, registerComplete, registerProfile } from "./registration";
 import type { User } from "../session/types";
 import { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens } from "./tokens";
 
 export { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens };
-// The wizard's own calls live apart, so they load with the wizard and not with the first page.
-export { getSpeciatiesToLocalityUser, registerComplete, registerProfile } from "./registration";
 
 /** What the sign-in and registration operations give: they never fail. */
 export type AuthResult<T = unknown> = MonolithResult<T>;
@@ -41,9 +38,10 @@ export interface RegistrationSpecialties {
 }
 
 const SIGN_IN_ERROR = "Ocurrio un error iniciando sesión, vuelve a intentarlo en unos segundos";
-export const REGISTER_ERROR = "Ocurrio un error creando el usuario";
+const REGISTER_ERROR = "Ocurrio un error creando el usuario";
+const SPECIALTIES_ERROR = "Ocurrio un erro recuperando las especialidades";
 
-export const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
+const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
 
 /** The access token of a reply, with its refresh token when there is one. */
 function tokensOf(body: unknown): AuthTokens | null {
@@ -89,6 +87,17 @@ export function register(form: FormData): Promise<AuthResult<RegisterResponse | 
   return monolithResult(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
 }
 
+export function registerProfile(form: FormData): Promise<AuthResult<RegisterResponse>> {
+  return monolithResult(
+    () => monolith.postForm<RegisterResponse>("/lawyers-app/auth/register/profile", form, FORM_POST),
+    REGISTER_ERROR,
+    "actionErrors",
+  );
+}
+
+export function getSpeciatiesToLocalityUser(): Promise<AuthResult<RegistrationSpecialties>> {
+  return monolithResult(() => monolith.get<RegistrationSpecialties>("/lawyers-app/auth/specialties"), SPECIALTIES_ERROR, "actionErrors");
+}
 
 /**
  * Switches to the user's other profile: in token mode the reply's tokens replace the stored ones.
@@ -133,6 +142,10 @@ export function forgotPassword(body: FormData): Promise<MonolithReply<unknown>> 
 
 export function resetPassword(body: FormData): Promise<MonolithReply<unknown>> {
   return monolith.post("/lawyers-app/auth/forgot-password/reset", body);
+}
+
+export function registerComplete(): Promise<MonolithReply<unknown>> {
+  return monolith.get("/lawyers-app/auth/register-complete");
 }
 
 /** The country code the monolith finds for the visitor, such as "US". */
