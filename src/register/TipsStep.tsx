@@ -5,9 +5,11 @@ import { RegisterSettings } from "./settings";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { privateRoutes } from "../core/routes";
 import { useUser } from "../core/session/UserProvider";
-import { httpAddress } from "../core/utils/httpAddress";
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** The appointment page is followed only when its translation is an http(s) address. */
+const webAddress = (text: string): string | null => (/^https?:\/\/[^\s]+$/i.test(text.trim()) ? text.trim() : null);
 
 /** The closing video's player address by whether the lawyer has a campaign; none without a valid id. */
 export function tipsVideoUrl(
@@ -27,7 +29,7 @@ export default function TipsStep() {
   const { t } = useTranslation();
   const { user } = useUser();
   const video = Constants.IS_USA ? undefined : tipsVideoUrl(!!user?.hasCampaign);
-  const calendar = httpAddress(t("footer.calendarLink"));
+  const calendar = webAddress(t("footer.calendarLink"));
   return (
     <>
       <h4 className="register-title">{t("register.suggestions.title")}</h4>

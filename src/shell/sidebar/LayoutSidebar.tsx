@@ -1,5 +1,4 @@
 import { Constants } from "../../core/config/constants";
-import { httpAddress } from "../../core/utils/httpAddress";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
@@ -11,7 +10,15 @@ import { SidebarMenu } from "./SidebarMenu";
 /** Outside links share one secondary window. */
 const OUTSIDE_WINDOW = "link";
 
-export { httpAddress };
+/** A translated text followed as a link only when it is an http(s) address. */
+export function httpAddress(text: string | null | undefined): string | null {
+  try {
+    const url = new URL(text ?? "");
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
 
 export function LayoutSidebar({ fixed, theme, className }: { fixed?: boolean; theme?: string; className?: string }) {
   const { t } = useTranslation();
