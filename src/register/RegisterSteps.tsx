@@ -11,8 +11,8 @@ import { StepsProgress, StepsSidebar } from "./StepsFrame";
 
 // Steps 2 to 5 load when reached: the first page carries the account step only.
 const PersonalDataStep = lazy(() => import("./PersonalDataStep"));
-const SpecialtiesStep = lazy(() => import("./SpecialtiesStep"));
-const PayXLeadStep = lazy(() => import("./PayXLeadStep"));
+const SpecialtiesStep = lazy(() => import("./campaignSteps").then((m) => ({ default: m.SpecialtiesStep })));
+const PayXLeadStep = lazy(() => import("./campaignSteps").then((m) => ({ default: m.PayXLeadStep })));
 const TipsStep = lazy(() => import("./TipsStep"));
 
 /** A step is done; `skipped` when it completed by itself (nothing asked), so its address is replaced, not stacked. */
