@@ -1,7 +1,7 @@
 import { useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { ActivationPaymentMethod, CampaignProvider, CostsTable, useCampaign, useCreateCampaign, useSites } from "../campaigns";
-import { registerComplete } from "../core/auth/AuthService";
+import { registerComplete } from "../core/auth/registration";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
 import { Button } from "../ui/Button";

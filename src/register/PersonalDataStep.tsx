@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router-dom";
-import { registerProfile } from "../core/auth/AuthService";
+import { registerProfile } from "../core/auth/registration";
 import { Constants } from "../core/config/constants";
 import { useOnLanguageChange } from "../core/i18n/useOnLanguageChange";
 import { useTranslation } from "../core/i18n/useTranslation";

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ChangeEvent } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { CampaignProvider, ModalSubSpecialties, useCampaign, useSites } from "../campaigns";
-import { getSpeciatiesToLocalityUser, type RegistrationSpecialties, type RegistrationSpecialty } from "../core/auth/AuthService";
+import type { RegistrationSpecialties, RegistrationSpecialty } from "../core/auth/AuthService";
+import { getSpeciatiesToLocalityUser } from "../core/auth/registration";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
 import { LoadingButton } from "../ui/LoadingButton";
