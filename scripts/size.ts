@@ -24,6 +24,8 @@ export function pageOnlyLibrariesIn(outDir: string, { downloads }: PageLoad): st
     .filter(([, marker]) => code.some((text) => text.includes(marker)))
     .map(([name]) => name);
 }
+/** What a page shows once drawn, when it is not signed in; the login page's field by default. */
+const READY: Record<string, string> = { "/register": "#register-email" };
 
 export interface PageLoad {
   path: string;
@@ -40,7 +42,7 @@ export async function loadPage(browser: Browser, ports: Ports, path: string, sig
   const downloads = recordDownloads(page, origin);
   await page.goto(`${origin}${path}`);
   if (signedIn) await page.locator(".lead-item").first().waitFor({ timeout: 30_000 });
-  else await page.locator("#login-email").waitFor({ timeout: 30_000 });
+  else await page.locator(READY[path] ?? "#login-email").waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
   // Work started after the first paint (error tracking) is part of the page's cost too.
   await page.waitForTimeout(1500);
@@ -66,7 +68,7 @@ export async function measureBuild(outDir: string): Promise<PageLoad[]> {
   await startBackend(ports);
   const browser = await launch();
   try {
-    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true)];
+    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true), await loadPage(browser, ports, "/register", false)];
   } finally {
     await browser.close();
     server.close();
@@ -85,6 +87,8 @@ async function main() {
     printLoad(load);
     const js = totals(load.downloads).js / 1024;
     const budget = BUDGETS_KB[load.path];
+    // Pages without a budget are reported only.
+    if (budget === undefined) continue;
     const ok = js <= budget;
     over ||= !ok;
     console.log(`  ${ok ? "within" : "OVER"} the budget of ${budget} KB of JavaScript`);

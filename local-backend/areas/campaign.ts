@@ -58,6 +58,10 @@ const SPECIALTIES: Record<number, { es: string; en: string; minCost: number }> =
   20: { es: "Derecho bancario", en: "Banking law", minCost: 5 },
   22: { es: "Derecho administrativo", en: "Administrative law", minCost: 5 },
   25: { es: "Derecho fiscal", en: "Tax law", minCost: 5 },
+  // The rest of the registration's list.
+  15: { es: "Derecho inmobiliario", en: "Real estate law", minCost: 5 },
+  21: { es: "Extranjería", en: "Immigration", minCost: 5 },
+  33: { es: "Derecho sucesorio", en: "Inheritance law", minCost: 5 },
 };
 
 const SUB_SPECIALTIES: Record<number, { idSpecialty: number; name: string }[]> = {
@@ -236,10 +240,18 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     2205: seedCampaign(2605, [[28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, deactivated: true, reason: "Vacaciones" }),
     2206: seedCampaign(2606, [[28079, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false, investment: 0 }),
     2207: seedCampaign(2607, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    // Registration: no costs yet; two specialties chosen at Madrid.
+    2401: seedCampaign(2701, [], { activated: false, billable: false, investment: 0 }),
+    2402: seedCampaign(2702, [[28079, 5, "LOCALITY_EXTENDED", 15], [28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, billable: false, investment: 0 }),
   };
 }
 
 export const campaignState = defineState(() => ({ campaigns: seedCampaigns() }));
+
+/** A new lawyer's campaign once his first site is saved: not activated, not billable, no costs yet. */
+export function startCampaign(idUser: number): void {
+  campaignState.campaigns[idUser] = seedCampaign(3000 + idUser, [], { activated: false, billable: false, investment: 0 });
+}
 
 const english = (request: Request) => (new URL(request.url).searchParams.get("request_locale") ?? "").startsWith("en");
 

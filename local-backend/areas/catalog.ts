@@ -46,7 +46,10 @@ const LOCALITIES = [
   { id: 48020, name: "Bilbao", provinceName: "Bizkaia", cp: "48001" },
   { id: 7032, name: "Maó", provinceName: "Illes Balears", cp: "07701" },
   { id: 33044, name: "Oviedo", provinceName: "Asturias", cp: "33001" },
-].map((l) => ({ ...l, countryName: "España", province: l.provinceName, country: "España" }));
+]
+  .map((l) => ({ ...l, countryName: "España", province: l.provinceName, country: "España" }))
+  // The United States' panel finds its cities by ZIP code too.
+  .concat([{ id: 80202, name: "Denver", provinceName: "Colorado", cp: "80202", countryName: "United States", province: "Colorado", country: "United States" }]);
 
 const fold = (text: string) => text.normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase().trim();
 

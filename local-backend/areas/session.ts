@@ -3,6 +3,7 @@ import { backendConfig } from "../config";
 import { asRecord, authUserId, empty, field, json, refusal, requireUserId, route } from "../http";
 import { defineState, newId } from "../state";
 import { testAccount } from "./auth";
+import { startCampaign } from "./campaign";
 import { issueTokens } from "./core";
 import { attendedLanguages, publicProfileRecord } from "./profile";
 import { findUser, findUserByEmail, newUserFields, sessionView, signedInUser, users, type SeedUser } from "./users";
@@ -17,11 +18,15 @@ const REGISTRATION_SPECIALTIES = {
     { idSpecialty: 5, name: "Derecho de familia" },
     { idSpecialty: 9, name: "Derecho laboral" },
     { idSpecialty: 3, name: "Derecho penal" },
+    { idSpecialty: 14, name: "Derecho mercantil" },
   ],
   nonSuggestedSpecialities: [
-    { idSpecialty: 12, name: "Derecho mercantil" },
     { idSpecialty: 15, name: "Derecho inmobiliario" },
     { idSpecialty: 21, name: "Extranjería" },
+    { idSpecialty: 22, name: "Derecho administrativo" },
+    { idSpecialty: 25, name: "Derecho fiscal" },
+    { idSpecialty: 20, name: "Derecho bancario" },
+    { idSpecialty: 33, name: "Derecho sucesorio" },
   ],
 };
 
@@ -129,6 +134,8 @@ export const sessionRoutes = [
       sites: [{ id: Number.isFinite(localityId) ? localityId : null, name: value("locality.name"), principal: true, realLocation: true }],
       languages: indexed(body, "userForm.languagesSelected"),
     });
+    // The first site comes with the lawyer's campaign, still to be set up.
+    startCampaign(user.id);
     return json({ idUser: user.id, actionErrors: [] });
   }),
 

@@ -641,6 +641,31 @@ function seedUsers(): SeedUser[] {
     campaignSeed(GROW_SEEDS.inactive, "Fernando Gil", MADRID),
     campaignSeed(GROW_SEEDS.notBillable, "Gloria Paz", MADRID, { hasCampaign: false, billable: false, hasCreditCard: false }),
     campaignSeed(GROW_SEEDS.oneLocality, "Héctor Luna", MADRID),
+    ...registrationUsers(),
+  ];
+}
+
+/** Lawyers halfway through the registration wizard. */
+export const REGISTRATION_SEEDS = {
+  /** His first site is saved; his campaign has no costs yet. */
+  noSpecialties: { id: 2401, email: "clara.fuentes@causalia.es" },
+  /** Two specialties chosen at Madrid, pay per lead not started. */
+  priced: { id: 2402, email: "pedro.salinas@causalia.es" },
+  /** His first site was never saved. */
+  noSite: { id: 2403, email: "lucia.marin@causalia.es" },
+  /** The same in the United States. */
+  noSiteUs: { id: 2404, email: "ethan.cole@causalia.com" },
+} as const;
+
+function registrationUsers(): SeedUser[] {
+  const lawyer = ({ id, email }: { id: number; email: string }, name: string, fields: Partial<SeedUser> = {}) =>
+    newUserFields({ id, name, email, password: backendConfig.demoPassword, creationDate: "2026-12-01T10:00:00Z", sites: MADRID, locality: "Madrid", ...fields });
+  const pending = [{ id: null, name: "", principal: true, realLocation: false }];
+  return [
+    lawyer(REGISTRATION_SEEDS.noSpecialties, "Clara Fuentes"),
+    lawyer(REGISTRATION_SEEDS.priced, "Pedro Salinas", { specialties: [{ id: 5, name: "Derecho de familia" }, { id: 9, name: "Derecho laboral" }] }),
+    lawyer(REGISTRATION_SEEDS.noSite, "Lucía Marín", { sites: pending, locality: null }),
+    lawyer(REGISTRATION_SEEDS.noSiteUs, "Ethan Cole", { sites: pending, locality: null, locale: "en_US", timezone: "America/Denver" }),
   ];
 }
 

@@ -26,3 +26,6 @@ export { SubSpecialtiesSelector, SubSpecialtyCheckbox } from "./costs/SubSpecial
 export { ButtonRecommendedLocations, type ButtonRecommendedLocationsProps } from "./localities/ButtonRecommendedLocations";
 export { RecommendedLocations, type RecommendedLocationsFinish } from "./localities/RecommendedLocations";
 export { RecommendedLocationsCard } from "./localities/RecommendedLocationsCard";
+export { addCampaignSpecialty, removeCampaignSpecialty } from "./services/CampaignApi";
+export { ModalSubSpecialties } from "./costs/ModalSubSpecialties";
+export { ActivationPaymentMethod } from "./costs/lazyDialogs";

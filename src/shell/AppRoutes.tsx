@@ -15,6 +15,7 @@ const LoginPage = lazy(() => import("../auth/LoginPage"));
 const ForgotPasswordPage = lazy(() => import("../auth/password/ForgotPasswordPage"));
 const ResetPasswordPage = lazy(() => import("../auth/password/ResetPasswordPage"));
 const AuthSuccessPage = lazy(() => import("../auth/frame/AuthSuccessPage"));
+const RegisterPage = lazy(() => import("../register/RegisterPage"));
 
 const pub = (page: ReactNode) => <PublicRoute>{page}</PublicRoute>;
 
@@ -66,7 +67,8 @@ export function AppRoutes() {
         <Route path={AUTH_SUCCESS_PATH} element={pub(<AuthSuccessPage />)} />
         <Route path={publicRoutes.FORGOT_PASSWORD} element={pub(<ForgotPasswordPage />)} />
         <Route path={publicRoutes.RESET_PASSWORD} element={pub(<ResetPasswordPage />)} />
-        {/* "/register" and "/register/:step" join here with the registration wizard. */}
+        {/* One route for "/register" and its step addresses, so moving between steps keeps the page. */}
+        <Route path={`${publicRoutes.AUTH_SIGNUP_STEP}?/*`} element={pub(<RegisterPage />)} />
         <Route path={publicRoutes.AUTH_LOGIN} element={pub(<LoginPage />)} />
         <Route path={publicRoutes.REDIRECT_LOGIN} element={pub(<LoginPage />)} />
         <Route path={`${publicRoutes.VALIDATE_TEMP}/*`} element={pub(<Navigate to="/" replace />)} />

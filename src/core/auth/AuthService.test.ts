@@ -8,7 +8,6 @@ import { jsonToFormData } from "../utils/formData";
 import {
   clearSession,
   getCountryFromCloudflare,
-  getSpeciatiesToLocalityUser,
   loginInMonolith,
   loginInMonolithMicrosoft,
   loginWithGoogle,
@@ -18,6 +17,7 @@ import {
   resetPassword,
   switchAccount,
 } from "./AuthService";
+import { getSpeciatiesToLocalityUser } from "./registration";
 
 const LOGIN = "/lawyers-app/auth/login";
 const calls = (path: string) => control.journal().filter((e) => e.path === path);

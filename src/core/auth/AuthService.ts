@@ -8,6 +8,8 @@ import type { User } from "../session/types";
 import { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens } from "./tokens";
 
 export { clearSession, logout, refreshAuthToken, storeTokens, type AuthTokens };
+// The registration wizard's own calls (profile, specialties, completion) are in ./registration,
+// so that they load with the wizard and not with the first page.
 
 /** What the sign-in and registration operations give: they never fail. */
 export type AuthResult<T = unknown> = MonolithResult<T>;
@@ -38,10 +40,9 @@ export interface RegistrationSpecialties {
 }
 
 const SIGN_IN_ERROR = "Ocurrio un error iniciando sesión, vuelve a intentarlo en unos segundos";
-const REGISTER_ERROR = "Ocurrio un error creando el usuario";
-const SPECIALTIES_ERROR = "Ocurrio un erro recuperando las especialidades";
+export const REGISTER_ERROR = "Ocurrio un error creando el usuario";
 
-const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
+export const FORM_POST = { headers: { "Content-Type": "application/x-www-form-urlencoded" } };
 
 /** The access token of a reply, with its refresh token when there is one. */
 function tokensOf(body: unknown): AuthTokens | null {
@@ -87,17 +88,6 @@ export function register(form: FormData): Promise<AuthResult<RegisterResponse | 
   return monolithResult(() => monolith.postForm<RegisterResponse | string>("/lawyers-app/auth/register", form, FORM_POST), REGISTER_ERROR, "actionErrors");
 }
 
-export function registerProfile(form: FormData): Promise<AuthResult<RegisterResponse>> {
-  return monolithResult(
-    () => monolith.postForm<RegisterResponse>("/lawyers-app/auth/register/profile", form, FORM_POST),
-    REGISTER_ERROR,
-    "actionErrors",
-  );
-}
-
-export function getSpeciatiesToLocalityUser(): Promise<AuthResult<RegistrationSpecialties>> {
-  return monolithResult(() => monolith.get<RegistrationSpecialties>("/lawyers-app/auth/specialties"), SPECIALTIES_ERROR, "actionErrors");
-}
 
 /**
  * Switches to the user's other profile: in token mode the reply's tokens replace the stored ones.
@@ -144,10 +134,6 @@ export function resetPassword(body: FormData): Promise<MonolithReply<unknown>> {
   return monolith.post("/lawyers-app/auth/forgot-password/reset", body);
 }
 
-export function registerComplete(): Promise<MonolithReply<unknown>> {
-  return monolith.get("/lawyers-app/auth/register-complete");
-}
-
 /** The country code the monolith finds for the visitor, such as "US". */
 export function getCountryFromCloudflare(): Promise<MonolithReply<string>> {
   return monolith.get<string>("/lawyers-app/auth/country-from-cloudflare");
@@ -168,8 +154,6 @@ export const AuthService = {
   loginInMonolith,
   loginInMonolithMicrosoft,
   register,
-  registerProfile,
-  getSpeciatiesToLocalityUser,
   logout,
   clearSession,
   switchAccount,
@@ -177,7 +161,6 @@ export const AuthService = {
   getSession,
   forgotPassword,
   resetPassword,
-  registerComplete,
   getCountryFromCloudflare,
   loginWithGoogle,
   refreshAuthToken,

@@ -3,7 +3,7 @@
  * build replaces exactly these expressions, and a read of import.meta.env as a whole would carry
  * whatever else the build exposes.
  */
-const text = (value: string | undefined): string | undefined => (value && value.trim() ? value.trim() : undefined);
+export const text = (value: string | undefined): string | undefined => (value && value.trim() ? value.trim() : undefined);
 
 export const BuildSettings = {
   ENVIRONMENT: text(import.meta.env.ENVIRONMENT),

@@ -81,6 +81,11 @@ export function hideHelpDesk(): void {
   if (loader) setHidden(true);
 }
 
+/** Sends the widget a command ("close", "navigate"…) once it has been loaded; before the vendor's script runs, it waits in the queue. */
+export function helpDeskCommand(method: string, options?: unknown): void {
+  if (loader && typeof window.Beacon === "function") window.Beacon(method, options);
+}
+
 /** Opens the widget's panel; does nothing while the widget has never been loaded. */
 export function openHelpDesk(): void {
   if (typeof window.Beacon === "function") window.Beacon("open");

@@ -41,7 +41,6 @@ export function renderShell(path: string, { userId = 1001, user, before = [] }: 
       <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
         <Routes>
           <Route path="/login" element={<p>Login page</p>} />
-          <Route path="/register/:step" element={<p>Registration wizard</p>} />
           <Route path="*" element={<PrivateRoute component={PrivateAppRoot} />} />
         </Routes>
         <Where />
