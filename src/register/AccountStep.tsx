@@ -10,7 +10,7 @@ import { useUser } from "../core/session/UserProvider";
 import { showTopErrorToast } from "../core/toasts";
 import { jsonToFormData } from "../core/utils/formData";
 import { useQuery } from "../core/utils/useQuery";
-import { AuthField } from "../auth/AuthField";
+import { FormField } from "../ui/FormField";
 import { blankFreeEmail } from "../auth/emailField";
 import { withoutBlanks } from "../auth/signIn";
 import { LoadingButton } from "../ui/LoadingButton";
@@ -71,7 +71,8 @@ export function AccountStep({ onCompleted }: { onCompleted: OnCompleted }) {
       <form noValidate onSubmit={(event) => void handleSubmit(submit)(event)}>
         <div className="row g-3">
           <div className="col-md-6">
-            <AuthField
+            <FormField
+          size="lg"
               id="register-email"
               label={
                 <>

@@ -13,7 +13,7 @@ import { getUserLanguages, type LawyerLanguage } from "../core/services/profile"
 import { useUser } from "../core/session/UserProvider";
 import { showTopErrorToast } from "../core/toasts";
 import { LanguageCheckbox } from "../account/profile/LanguageCheckbox";
-import { AuthField } from "../auth/AuthField";
+import { FormField } from "../ui/FormField";
 import { cx } from "../ui/classes";
 import { LoadingButton } from "../ui/LoadingButton";
 import { registrationOutcome } from "./accountForm";
@@ -125,16 +125,16 @@ export default function PersonalDataStep({ onCompleted }: { onCompleted: OnCompl
       <h4 className="register-title">{t("register.personalData.title2")}</h4>
       <div className="row g-3">
         <div className="col-md-6">
-          <AuthField id="register-name" label={label("register.personalData.firstNameAndLastName")} error={errors.name} autoComplete="name" {...register("name")} />
+          <FormField size="lg" id="register-name" label={label("register.personalData.firstNameAndLastName")} error={errors.name} autoComplete="name" {...register("name")} />
         </div>
         <div className="col-md-6">
-          <AuthField id="register-phone" label={label("register.personalData.phone")} error={errors.phone} type="number" inputMode="numeric" autoComplete="tel" {...register("phone")} />
+          <FormField size="lg" id="register-phone" label={label("register.personalData.phone")} error={errors.phone} type="number" inputMode="numeric" autoComplete="tel" {...register("phone")} />
         </div>
         <div className="col-md-6">
-          <AuthField id="register-address" label={label("register.personalData.address")} error={errors.address} autoComplete="street-address" {...register("address")} />
+          <FormField size="lg" id="register-address" label={label("register.personalData.address")} error={errors.address} autoComplete="street-address" {...register("address")} />
         </div>
         <div className="col-md-6">
-          <AuthField id="register-cp" label={label("register.personalData.zipCode")} error={errors.cp} autoComplete="postal-code" {...cp} onChange={(event) => void onCpChange(event)} />
+          <FormField size="lg" id="register-cp" label={label("register.personalData.zipCode")} error={errors.cp} autoComplete="postal-code" {...cp} onChange={(event) => void onCpChange(event)} />
         </div>
         <div className="col-md-6">
           <div className="form-group mb-3">

@@ -6,7 +6,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AuthField } from "../AuthField";
+import { FormField } from "../../ui/FormField";
 import { blankFreeEmail } from "../emailField";
 import { withoutBlanks } from "../signIn";
 import type { LoginFormEngine, LoginValues } from "./loginFormEngine";
@@ -84,7 +84,8 @@ export default function PasswordLoginForm({ busy, onSignIn }: { busy: boolean; o
         void submit();
       }}
     >
-      <AuthField
+      <FormField
+          size="lg"
         id="login-email"
         label={t("login.email")}
         error={errors.email}

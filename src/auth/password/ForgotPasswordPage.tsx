@@ -10,7 +10,7 @@ import { jsonToFormData } from "../../core/utils/formData";
 import { DocumentTitle } from "../../shell/DocumentTitle";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { PreviewCard } from "../../ui/PreviewCard";
-import { AuthField } from "../AuthField";
+import { FormField } from "../../ui/FormField";
 import { blankFreeEmail } from "../emailField";
 import { AuthFooter } from "../frame/AuthFooter";
 import { AuthSplitPage } from "../frame/AuthSplitPage";
@@ -51,7 +51,8 @@ export default function ForgotPasswordPage() {
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
           <h4 className="nk-block-title mb-3">{t("forgotPassword.title")}</h4>
-          <AuthField
+          <FormField
+          size="lg"
             id="forgot-email"
             label={t("forgotPassword.textEmail")}
             error={errors.email}

@@ -12,7 +12,7 @@ import { jsonToFormData } from "../../core/utils/formData";
 import { DocumentTitle } from "../../shell/DocumentTitle";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { PreviewCard } from "../../ui/PreviewCard";
-import { AuthField } from "../AuthField";
+import { FormField } from "../../ui/FormField";
 import { AuthFooter } from "../frame/AuthFooter";
 import { AuthSplitPage } from "../frame/AuthSplitPage";
 import { passwordOutcome } from "./outcome";
@@ -89,7 +89,8 @@ export default function ResetPasswordPage() {
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
           <h4 className="nk-block-title mb-3">{t("resetPassword.title")}</h4>
-          <AuthField
+          <FormField
+          size="lg"
             id="reset-password"
             label={<>{t("resetPassword.textNewPsw")}<Required /></>}
             error={errors.password}
@@ -99,7 +100,8 @@ export default function ResetPasswordPage() {
             maxLength={PASSWORD_MAX_LENGTH}
             {...register("password")}
           />
-          <AuthField
+          <FormField
+          size="lg"
             id="reset-confirm"
             label={<>{t("resetPassword.textRepPsw")}<Required /></>}
             error={errors.confirmPass}

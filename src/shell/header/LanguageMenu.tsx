@@ -4,7 +4,6 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useLanguages } from "../../core/i18n/LanguagesProvider";
 import { getFlagLanguageByLocale } from "../../core/utils/flags";
 import { loaderOnIntent } from "../../ui/onIntent";
-import { UserAvatar } from "../../ui/UserAvatar";
 import type LanguageMenuDropdown from "./LanguageMenuDropdown";
 import "./languageMenu.css";
 
@@ -27,7 +26,12 @@ export function LanguageMenu() {
   const flag = Constants.IS_SPAIN && languageSelected ? getFlagLanguageByLocale(languageSelected.id, "sq") : undefined;
   const label = (
     <>
-      {flag ? <UserAvatar className="border language-menu-flag" image={flag} imageAlt="" style={{ width: 20, height: 20 }} /> : null}
+      {flag ? (
+        // The avatar's markup, without the avatar: the login page need not load it for one flag.
+        <div className="user-avatar border language-menu-flag" style={{ width: 20, height: 20 }}>
+          <img src={flag} alt="" />
+        </div>
+      ) : null}
       <span className="visually-hidden">{`${t("general.language")}: `}</span>
       <span className="nk-menu-text">{getTranslatedLanguages()}</span>
     </>
