@@ -3,7 +3,6 @@ import { Link, useParams } from "react-router-dom";
 import { privateRoutes } from "../../core/routes";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
-import { getIconCurrecy } from "../../core/utils/locale";
 import { findUpper, generateThemeByString } from "../../core/utils/text";
 import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
@@ -15,6 +14,7 @@ import { Sidebar } from "../../ui/Sidebar";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { CustomerPaymentsTab } from "../charges/CustomerPaymentsTab";
 import { ModalNewCharge } from "../charges/ModalNewCharge";
+import { CreateInvoiceButton } from "../charges/PaymentsHead";
 import { CustomerConceptsTab } from "../concepts/CustomerConceptsTab";
 import { CustomerInvoicesTab } from "../invoices/CustomerInvoicesTab";
 import { customerService, loadedCustomer, type PaymentsAddress, type SavedPaymentsCustomer } from "../services";
@@ -149,10 +149,7 @@ export default function CustomerDetailPage() {
                   </div>
                 </div>
                 <div className="card-inner d-flex flex-wrap justify-content-center gap-2 customer-actions">
-                  <Button color="primary" className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setCharging(true)}>
-                    <span>{t("payments.actions.createInvoice")}</span>
-                    <Icon name={getIconCurrecy()} />
-                  </Button>
+                  <CreateInvoiceButton subscribed={subscribed} onCreate={() => setCharging(true)} />
                   <Button color="secondary" outline className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setEditing(true)}>
                     <Icon name="edit" />
                     <span>{t("general.edit")}</span>

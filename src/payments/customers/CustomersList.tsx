@@ -1,20 +1,17 @@
 import { useState } from "react";
 import { Link } from "react-router-dom";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
-import { getIconCurrecy } from "../../core/utils/locale";
 import { findUpper, generateThemeByString } from "../../core/utils/text";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
-import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
-import { CursorPager } from "../charges/CursorPager";
+import { CursorListFoot } from "../charges/CursorPager";
 import { useCursorList } from "../charges/cursorPaging";
 import { ModalNewCharge } from "../charges/ModalNewCharge";
-import { PaymentsSubNav } from "../charges/PaymentsSubNav";
+import { PaymentsHead } from "../charges/PaymentsHead";
 import { segment, type SavedPaymentsCustomer } from "../services";
 import { CustomerFormModal } from "./CustomerFormModal";
 import { customersPage } from "./customerRules";
@@ -24,7 +21,8 @@ export function CustomersList() {
   const { t } = useTranslation();
   const { user } = useUser();
   const subscribed = hasSubscription(user);
-  const { rows, pagination, pageNumber, loading, paginate, reload } = useCursorList<SavedPaymentsCustomer>(customersPage);
+  const paged = useCursorList<SavedPaymentsCustomer>(customersPage);
+  const { rows, reload } = paged;
   const [creating, setCreating] = useState(false);
   const [charging, setCharging] = useState(false);
   const [toCharge, setToCharge] = useState<SavedPaymentsCustomer | null>(null);
@@ -42,29 +40,18 @@ export function CustomersList() {
 
   return (
     <>
-      <BlockHead size="sm">
-        <PaymentsSubNav />
-        <BlockBetween>
-          <BlockHeadContent>
-            <BlockTitle tag="h3" page>
-              {t("payments.customer.yourCustomers")}
-            </BlockTitle>
-            <BlockDes className="text-soft">
-              <p className="customers-count">{t("payments.customer.haveCustomers", { count: rows.length })}</p>
-            </BlockDes>
-          </BlockHeadContent>
-          <BlockHeadContent className="d-flex flex-wrap gap-2">
-            <Button color="secondary" className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setCreating(true)}>
-              <Icon name="user-add" />
-              <span>{t("payments.customer.create")}</span>
-            </Button>
-            <Button color="primary" className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => charge(null)}>
-              <span>{t("payments.actions.createInvoice")}</span>
-              <Icon name={getIconCurrecy()} />
-            </Button>
-          </BlockHeadContent>
-        </BlockBetween>
-      </BlockHead>
+      <PaymentsHead
+        title={t("payments.customer.yourCustomers")}
+        description={t("payments.customer.haveCustomers", { count: rows.length })}
+        actions={
+          <Button color="secondary" className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setCreating(true)}>
+            <Icon name="user-add" />
+            <span>{t("payments.customer.create")}</span>
+          </Button>
+        }
+        subscribed={subscribed}
+        onCreate={() => charge(null)}
+      />
       <DataTable className="customers-table">
         <DataTableBody compact>
           <DataTableHead>
@@ -96,17 +83,7 @@ export function CustomersList() {
           ))}
         </DataTableBody>
       </DataTable>
-      <div className="d-flex justify-content-center mt-4">
-        {rows.length > 0 ? (
-          <CursorPager hasMore={pagination.hasMore} pageNumber={pageNumber} paginate={paginate} />
-        ) : loading ? (
-          <Spinner animation="border" role="status" className="customers-loading">
-            <span className="visually-hidden">{t("payments.customer.loading")}</span>
-          </Spinner>
-        ) : (
-          <p className="text-soft">{t("payments.customer.notCustomers")}</p>
-        )}
-      </div>
+      <CursorListFoot list={paged} loadingText={t("payments.customer.loading")} emptyText={t("payments.customer.notCustomers")} />
       <CustomerFormModal openModal={creating} onClose={created} />
       <ModalNewCharge
         openModal={charging}

@@ -1,7 +1,6 @@
 import { forwardRef, useCallback, type MouseEvent, type ReactNode } from "react";
 import { Link } from "react-router-dom";
 import Dropdown from "react-bootstrap/Dropdown";
-import Spinner from "react-bootstrap/Spinner";
 import type { ApiResult } from "../../core/http/types";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
@@ -14,7 +13,7 @@ import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { CursorPager } from "../charges/CursorPager";
+import { CursorListFoot } from "../charges/CursorPager";
 import { useCursorList } from "../charges/cursorPaging";
 import {
   creditNoteService,
@@ -86,7 +85,8 @@ export function InvoicesTable({ idCustomer }: { idCustomer?: Id }) {
       ),
     [forCustomer, idCustomer],
   );
-  const { rows, pagination, pageNumber, loading, paginate, reload } = useCursorList<PaymentsInvoice>(list);
+  const paged = useCursorList<PaymentsInvoice>(list);
+  const { rows, loading, reload } = paged;
 
   const confirmThen = async ({ key, confirm, cancel = "payments.actions.cancel", call, failureToast }: Confirmation) => {
     const answer = await showDialog({
@@ -210,17 +210,7 @@ export function InvoicesTable({ idCustomer }: { idCustomer?: Id }) {
           })}
         </DataTableBody>
       </DataTable>
-      <div className="d-flex justify-content-center mt-4">
-        {rows.length > 0 ? (
-          <CursorPager hasMore={pagination.hasMore} pageNumber={pageNumber} paginate={paginate} />
-        ) : loading ? (
-          <Spinner animation="border" role="status" className="invoices-loading">
-            <span className="visually-hidden">{t("payments.invoices.loading")}</span>
-          </Spinner>
-        ) : (
-          <p className="text-soft">{t("payments.customer.notInvoicesCustomers")}</p>
-        )}
-      </div>
+      <CursorListFoot list={paged} loadingText={t("payments.invoices.loading")} emptyText={t("payments.customer.notInvoicesCustomers")} />
     </>
   );
 }
