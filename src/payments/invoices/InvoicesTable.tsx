@@ -167,7 +167,7 @@ export function InvoicesTable({ idCustomer }: { idCustomer?: Id }) {
                   {paid}
                 </DataTableRow>
                 <DataTableRow>
-                  <Link to={`/customers/${segment(invoice.idCustomer)}`}>{invoice.customerName}</Link>
+                  <Link to={`/customers/${segment(invoice.idCustomer)}`}>{invoice.customerName || String(invoice.idCustomer)}</Link>
                 </DataTableRow>
                 <DataTableRow>
                   <span className="d-block d-md-none mb-1">
