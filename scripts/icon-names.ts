@@ -65,6 +65,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   "clip": "paperclip",
   "clock": "clock",
   "cloud": "cloud",
+  "coin": "coin",
   "coin-eur": "currency-euro",
   "coins": "coin",
   "comments": "chat-left-text",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { apiClient } from "../../src/core/http/apiClient";
 import { accessToken, storeSession } from "../../src/test/tokens";
-import { invoiceTotals, PAYMENTS_CUSTOMER, paymentsState, SEEDED_INVOICES } from "./payments";
+import { INVOICE_CUSTOMER, INVOICE_CUSTOMER_INVOICES, invoiceTotals, PAYMENTS_CUSTOMER, PAYMENTS_INVOICES, paymentsState, SEEDED_INVOICES } from "./payments";
 import { findUser, PAYMENTS_LAWYER, PAYMENTS_NO_SUBSCRIPTION } from "./users";
 
 const as = (userId: number = PAYMENTS_LAWYER.id) => storeSession({ access: accessToken(userId) });
@@ -114,6 +114,37 @@ describe("the invoice page's seeds", () => {
     const open = await apiClient.post<Shown>(`/payments/invoice/${SEEDED_INVOICES.draft}/finalize`, {});
     expect(open.data!.number).toMatch(/-0005$/);
     expect((await apiClient.post(`/payments/invoice/${SEEDED_INVOICES.deleted}/request-payment`)).error).toMatch(/deleted/);
+  });
+});
+
+describe("the invoices list's seeds", () => {
+  type Page = { items: { id: string; status: string; creditNotesAmount: number }[]; pagination: { hasMore: boolean; first: string; last: string } };
+  const all = async (path: string) => {
+    const seen: Page["items"] = [];
+    let query = "?limit=10";
+    for (;;) {
+      const page = (await apiClient.get<Page>(`${path}${query}`)).data!;
+      seen.push(...page.items);
+      if (!page.pagination.hasMore) return seen;
+      query = `?limit=10&last=${page.pagination.last}`;
+    }
+  };
+
+  it("the lawyer's invoices of every state, the customer's twelve, one credited once", async () => {
+    as();
+    const invoices = await all("/payments/invoice");
+    expect(invoices).toHaveLength(PAYMENTS_INVOICES);
+    expect(new Set(invoices.map((i) => (i.creditNotesAmount > 0 ? "creditnote" : i.status)))).toEqual(new Set(["draft", "open", "paid", "deleted", "creditnote"]));
+    expect(await all(`/payments/invoice/customer/${INVOICE_CUSTOMER}`)).toHaveLength(INVOICE_CUSTOMER_INVOICES);
+    expect((await apiClient.post("/payments/credit-note", { invoiceId: SEEDED_INVOICES.credited, reason: "order_change" })).error).toMatch(/already/);
+  });
+
+  it("a paid invoice is sent again; the customers' address variants", async () => {
+    as();
+    expect((await apiClient.post(`/payments/invoice/${SEEDED_INVOICES.paid}/request-payment`)).error).toBeNull();
+    const address = async (id: string) => (await apiClient.get<{ address?: unknown }>(`/payments/customer/${id}`)).data!.address;
+    expect(await address("cus_PY0002")).toEqual({ line1: "", postalCode: "", city: "Sevilla", state: "", country: "" });
+    expect(await address("cus_PY0004")).toBeUndefined();
   });
 });
 

@@ -21,7 +21,8 @@ interface StoredCustomer {
   email: string;
   cifNif: string;
   role: string;
-  address: Address;
+  /** Absent for a customer saved before addresses were kept. */
+  address?: Address;
 }
 
 interface StoredTax {
@@ -216,6 +217,9 @@ function seedCustomers(): StoredCustomer[] {
     ...many[0], phone: CUSTOMER_PHONES.payments, cifNif: "50123456K",
     address: { line1: "Calle de Alcalá 20", postalCode: "28014", city: "Madrid", state: "Madrid", country: "España" },
   };
+  // The customer page's address variants: every other customer has all values empty.
+  many[1] = { ...many[1], address: { ...noAddress(), city: "Sevilla" } };
+  delete many[3].address;
   return [
     customer(1001, "cus_LM0001", "Marta García", CUSTOMER_PHONES.first, "marta.garcia@example.com", {
       cifNif: "12345678Z",
@@ -265,7 +269,12 @@ export const SEEDED_INVOICES = {
   noBusinessProfile: "in_NB0001",
   unitedStates: "in_US0001",
   noSubscription: "in_TV0001",
+  noSubscriptionOpen: "in_TV0002",
+  credited: "in_PY0006",
 } as const;
+/** The payments lawyer has 23 invoices, the invoice page's customer 12 of them. */
+export const PAYMENTS_INVOICES = 23;
+export const INVOICE_CUSTOMER_INVOICES = 12;
 const SEEDED_INVOICE_NUMBERS = 4;
 
 // The draft's lines answered out of id order: the page sorts them.
@@ -307,7 +316,27 @@ function seedInvoices(customers: StoredCustomer[]): StoredInvoice[] {
   };
   const lawyer = PAYMENTS_LAWYER.id;
   const issued = (n: number) => `F-2026-${String(n).padStart(4, "0")}`;
+  // Last year's invoices of the invoices list, newest first; last year's series keeps this
+  // year's numbering where the invoice page expects it.
+  const OLDER: [StoredInvoice["status"] | "credited" | "paidUndated", string][] = [
+    ["credited", INVOICE_CUSTOMER], ["draft", "cus_PY0001"], ["open", INVOICE_CUSTOMER], ["paid", "cus_PY0004"],
+    ["open", "cus_PY0002"], ["paid", INVOICE_CUSTOMER], ["draft", INVOICE_CUSTOMER], ["open", "cus_PY0005"],
+    ["paidUndated", INVOICE_CUSTOMER], ["paid", "cus_PY0006"], ["open", INVOICE_CUSTOMER], ["paid", "cus_PY0007"],
+    ["paid", INVOICE_CUSTOMER], ["draft", "cus_PY0008"], ["paid", "cus_PY0001"], ["open", "cus_PY0002"],
+    ["paid", "cus_PY0009"], ["draft", "cus_PY0010"],
+  ];
+  let lastYear = OLDER.filter(([kind]) => kind !== "draft").length + 1;
+  const older = OLDER.map(([kind, idCustomer], i) => {
+    const createdAt = SEED_NOW - (330 + 9 * i) * DAY;
+    const fields: Partial<StoredInvoice> = { createdAt, dueAt: createdAt + 30 * DAY };
+    if (kind !== "draft") Object.assign(fields, { number: `F-2025-${String((lastYear -= 1)).padStart(4, "0")}`, status: kind === "open" ? "open" : "paid" });
+    if (kind === "paid" || kind === "credited") fields.statusTransitions = { datePaid: createdAt + 5 * DAY };
+    return invoice(lawyer, `in_PY${String(i + 6).padStart(4, "0")}`, idCustomer, fields);
+  });
+  const credited = older[0];
+  credited.creditNotesAmount = credited.total;
   return [
+    ...older.reverse(),
     invoice(lawyer, SEEDED_INVOICES.draft, INVOICE_CUSTOMER, {
       concepts: DRAFT_LINES.map((line) => ({
         id: line.id, name: line.name, description: "", value: line.value, date: new Date((SEED_NOW - 3 * DAY) * 1000).toISOString(),
@@ -327,6 +356,10 @@ function seedInvoices(customers: StoredCustomer[]): StoredInvoice[] {
       number: "INV-0001", status: "open", currency: "usd", customerTaxIds: [], dueAt: SEED_NOW + 20 * DAY,
       customerAddress: { line1: "1600 Market St", city: "Denver", state: "Colorado", country: "United States" },
       concepts: [{ id: "con_US0001", name: "Consultation", description: "", value: 120, date: new Date(SEED_NOW * 1000).toISOString(), tax: null, idCustomer: "cus_US0001" }],
+    }),
+    invoice(PAYMENTS_NO_SUBSCRIPTION.id, SEEDED_INVOICES.noSubscriptionOpen, "cus_TV0001", {
+      number: "F-2025-0101", status: "open", createdAt: SEED_NOW - 40 * DAY, customerTaxIds: [],
+      concepts: [{ id: "con_TV0000", name: "Burofax", description: "", value: 60, date: new Date((SEED_NOW - 40 * DAY) * 1000).toISOString(), tax: null, idCustomer: "cus_TV0001" }],
     }),
     invoice(PAYMENTS_NO_SUBSCRIPTION.id, SEEDED_INVOICES.noSubscription, "cus_TV0001", {
       concepts: [{ id: "con_TV0001", name: "Primera consulta", description: "", value: 80, date: new Date(SEED_NOW * 1000).toISOString(), tax: null, idCustomer: "cus_TV0001" }],
@@ -451,7 +484,7 @@ function seed() {
     concepts: [...seedConcepts(), ...invoiceLineWorks()],
     taxes: [TAX_IVA, TAX_REDUCED, ...SETTINGS_TAXES].map((t) => ({ ...t })),
     invoices: seedInvoices(customers),
-    creditNotes: [] as { owner: number; id: string; invoiceId: string; reason: string }[],
+    creditNotes: [{ owner: PAYMENTS_LAWYER.id, id: "cn_PY0001", invoiceId: SEEDED_INVOICES.credited, reason: "order_change" }] as { owner: number; id: string; invoiceId: string; reason: string }[],
     charges: seedCharges(),
     paymentLinks: seedPaymentLinks(),
     payouts: [
@@ -901,7 +934,7 @@ export const paymentsRoutes = [
       owner: userId, id, number: "", status: "draft", createdAt: seconds(), dueAt: null, statusTransitions: { datePaid: null },
       urlPDF: `${MONOLITH}/__payments/invoice/${id}.pdf`, taxId: ownAccount(userId)?.metadata.taxId ?? "",
       idCustomer: customer.id, customerName: customer.name, customerPhone: customer.phone, customerEmail: customer.email,
-      customerAddress: customer.address.line1 ? { line1: customer.address.line1, city: customer.address.city, state: customer.address.state, country: customer.address.country } : null,
+      customerAddress: customer.address?.line1 ? { line1: customer.address.line1, city: customer.address.city, state: customer.address.state, country: customer.address.country } : null,
       customerTaxIds: customer.cifNif ? [{ type: "es_cif", value: customer.cifNif }] : [],
       currency: currencyOf(userId), concepts: lines, subtotal: 0, subtotalExcludingTax: 0, totalTaxes: 0, total: 0, creditNotesAmount: 0,
     };
@@ -945,7 +978,8 @@ export const paymentsRoutes = [
   route("post", "api", "/payments/invoice/:id/request-payment", ({ request, params }) => {
     const invoice = ownInvoice(requireUserId(request), params.id);
     if (!invoice) return notFound("Invoice");
-    if (invoice.status !== "open") return refuse(`A ${invoice.status} invoice cannot be requested for payment`, 409);
+    // Sending a paid invoice mails it again; a draft or a deleted one is not sent.
+    if (invoice.status !== "open" && invoice.status !== "paid") return refuse(`A ${invoice.status} invoice cannot be requested for payment`, 409);
     return json(invoiceView(invoice));
   }),
 

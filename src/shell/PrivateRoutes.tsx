@@ -43,9 +43,9 @@ export const PAGE_ROUTES: PageRoute[] = [
   { paths: [R.DELETE_ACCOUNT], boundary: true, page: page(() => import("../account/settings/DeleteAccountPage")) },
   { paths: [R.ACCOUNT_CONTENTS_OPINIONS], boundary: true, page: page(() => import("../account/opinions/OpinionsPage")) },
   { paths: [R.PAYMENT], boundary: false, page: page(() => import("../payments/charges/PaymentsRoute")) },
-  { paths: [R.CUSTOMERS], boundary: false, page: null }, // CustomersPage
-  { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailPage")) },
-  { paths: [R.PAYMENT_INVOICES], boundary: false, page: null }, // InvoicesPage
+  { paths: [R.CUSTOMERS], boundary: false, page: page(() => import("../payments/customers/CustomersRoute")) },
+  { paths: [R.PAYMENT_CUSTOMER_INFO], boundary: false, page: page(() => import("../payments/customers/CustomerDetailRoute")) },
+  { paths: [R.PAYMENT_INVOICES], boundary: false, page: page(() => import("../payments/invoices/InvoicesRoute")) },
   { paths: [R.PAYMENT_INVOICE_DETAIL], boundary: false, page: page(() => import("../payments/invoices/InvoiceDetailPage")) },
   { paths: [R.PAY_X_LEAD_SPECIALTY, R.PAY_X_LEAD_SPECIALTY_ID], boundary: false, page: page(() => import("../campaigns/specialty/PayXLeadSpecialtyRoute")) },
   { paths: [R.STRIPE_COMPLETE_SETUP], boundary: false, page: page(() => import("../account/billing/StripeCompleteSetupRoute")) },

@@ -14,7 +14,7 @@ const USED = [
   "sign-euro", "sign-dollar", "sign-mxn", "menu", "arrow-left", "bulb", "external", "alert-circle", "signout",
   "user", "users", "wallet", "call", "call-fill", "map-pin", "trash", "edit", "plus", "more-h", "copy", "send",
   "download", "eye", "check-circle", "setting-alt", "user-list-fill", "user-remove", "user-check", "user-alt",
-  "arrow-up-right", "pen", "trash-fill", "list-check", "emails", "report-profit", "user-add",
+  "arrow-up-right", "pen", "trash-fill", "list-check", "emails", "report-profit", "user-add", "coin", "undo", "info",
   ...Object.values(RANGE_ICONS),
   ...specialtyIcons,
 ];

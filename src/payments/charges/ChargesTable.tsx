@@ -1,6 +1,5 @@
 import { useCallback } from "react";
 import { Link } from "react-router-dom";
-import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { MoneyFormatter } from "../../core/utils/locale";
 import { useMounted } from "../../core/utils/useMounted";
@@ -9,7 +8,7 @@ import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { chargeService, refundService, segment, type Charge, type CursorPagination, type Id, type PageDirection } from "../services";
 import { canRefund, chargeBadge, feeAmount, netAmount } from "./chargeRules";
-import { CursorPager } from "./CursorPager";
+import { CursorListFoot } from "./CursorPager";
 import { useCursorList } from "./cursorPaging";
 import "./charges.css";
 
@@ -30,7 +29,8 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
         : chargeService.getConceptsToCustomer(idCustomer, pagination, direction, page),
     [idCustomer],
   );
-  const { rows, pagination, pageNumber, loading, paginate, reload } = useCursorList<Charge>(list);
+  const paged = useCursorList<Charge>(list);
+  const { rows, reload } = paged;
 
   const refund = async (charge: Charge) => {
     // A failed refund shows nothing: the dialog closes and the row stays as it was.
@@ -120,17 +120,7 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
           ))}
         </DataTableBody>
       </DataTable>
-      <div className="d-flex justify-content-center mt-4">
-        {rows.length > 0 ? (
-          <CursorPager hasMore={pagination.hasMore} pageNumber={pageNumber} paginate={paginate} />
-        ) : loading ? (
-          <Spinner animation="border" role="status" className="charges-loading">
-            <span className="visually-hidden">{t("payments.charges.loading")}</span>
-          </Spinner>
-        ) : (
-          <p className="text-muted">{t("payments.invoices.notInvoices")}</p>
-        )}
-      </div>
+      <CursorListFoot list={paged} loadingText={t("payments.charges.loading")} emptyText={t("payments.invoices.notInvoices")} />
     </>
   );
 }

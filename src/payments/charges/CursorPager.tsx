@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
@@ -42,5 +43,30 @@ export function CursorPager({ hasMore, pageNumber, paginate }: CursorPagerProps)
         {item("NEXT", !hasMore)}
       </ul>
     </nav>
+  );
+}
+
+interface CursorListFootProps {
+  /** The state of `useCursorList`. */
+  list: { rows: readonly unknown[]; pagination: { hasMore: boolean }; pageNumber: number; loading: boolean; paginate: (direction: PageDirection) => void };
+  /** The spinner's spoken text. */
+  loadingText: string;
+  emptyText: string;
+}
+
+/** Under a cursor-paged table: the pager while there are rows, else a spinner while loading, else the empty text. */
+export function CursorListFoot({ list, loadingText, emptyText }: CursorListFootProps) {
+  return (
+    <div className="d-flex justify-content-center mt-4">
+      {list.rows.length > 0 ? (
+        <CursorPager hasMore={list.pagination.hasMore} pageNumber={list.pageNumber} paginate={list.paginate} />
+      ) : list.loading ? (
+        <Spinner animation="border" role="status" className="cursor-list-loading">
+          <span className="visually-hidden">{loadingText}</span>
+        </Spinner>
+      ) : (
+        <p className="text-soft">{emptyText}</p>
+      )}
+    </div>
   );
 }
