@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
-import { asUnitedStatesPanel, expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, expect, open, panelOrigin, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const REGISTER = "/lawyers-app/auth/register";
 const PROFILE = "/lawyers-app/auth/register/profile";
@@ -14,7 +14,6 @@ const CLARA = "clara.fuentes@causalia.es";
 const PEDRO = "pedro.salinas@causalia.es";
 const LUCIA = "lucia.marin@causalia.es";
 const ETHAN = "ethan.cole@causalia.com";
-const PANEL = `http://localhost:${process.env.E2E_PORT ?? 3000}`;
 
 type Entry = Awaited<ReturnType<Backend["journal"]>>[number];
 const calls = async (backend: Backend, path: string): Promise<Entry[]> => (await backend.journal()).filter((e) => e.path === path);
@@ -235,7 +234,7 @@ test.describe("step 5, the tips", () => {
 
 test.describe("the country check in Spain", () => {
   test.beforeEach(async ({ page }) => {
-    await page.route(CLOUDFLARE, (route) => route.fulfill({ contentType: "text/plain", body: "US", headers: { "access-control-allow-origin": PANEL, "access-control-allow-credentials": "true" } }));
+    await page.route(CLOUDFLARE, (route) => route.fulfill({ contentType: "text/plain", body: "US", headers: { "access-control-allow-origin": panelOrigin(), "access-control-allow-credentials": "true" } }));
     await page.route("https://lawyers.causalia.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>US panel</title><p>US register</p>" }));
   });
 

@@ -115,15 +115,15 @@ describe("the suggested specialties", () => {
 
   it("counts every suggestion, draws cards for the recommended ones, and keeps them when a reload fails", async () => {
     await renderPanel(ONE_SITE, <SuggestedSpecialties />);
-    // Ten offered, of which General and tax law are not recommended by similar lawyers.
-    expect(await screen.findByText("Hay 10 especialidades que te recomendamos configurar con precio por lead en Madrid")).toBeInTheDocument();
+    // Thirteen offered, of which General and tax law are not recommended by similar lawyers.
+    expect(await screen.findByText("Hay 13 especialidades que te recomendamos configurar con precio por lead en Madrid")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Mostrar" }));
     const cards = () => document.querySelectorAll(".specialty-card").length;
-    expect(cards()).toBe(8);
+    expect(cards()).toBe(11);
     control.fail({ method: "GET", path: "/lawyers-app/specialties/landings/suggested/me", kind: "500" });
     await act(() => i18n.changeLanguage("en"));
     await waitFor(() => expect(suggestedCalls()).toHaveLength(2));
-    expect(cards()).toBe(8);
+    expect(cards()).toBe(11);
   });
 });
 
