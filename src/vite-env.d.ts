@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly WEBHOOK_HELP_URL?: string;
   readonly TUTORIAL_VIDEO_ID?: string;
   readonly TUTORIAL_EMBED_URL?: string;
+  readonly APP_LAWYERS_URL?: string;
   readonly LIVE_UPDATE_DEV?: string;
   /** Outside production only: the test accounts' e-mail, "{id}" standing for the user id. */
   readonly DEV_LOGIN_EMAIL_TEMPLATE?: string;

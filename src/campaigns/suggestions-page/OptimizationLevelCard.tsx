@@ -1,0 +1,27 @@
+import ProgressBar from "react-bootstrap/ProgressBar";
+import { useTranslation } from "../../core/i18n/useTranslation";
+import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
+import { scoreBand, scoreBar } from "./rules";
+
+/** The optimisation score as a percentage in its band's colour, with a bar. */
+export function OptimizationLevelCard({ score }: { score?: number }) {
+  const { t } = useTranslation();
+  const { totalOptimized } = useSuggestions();
+  const rounded = Math.round(score ?? totalOptimized);
+  const band = scoreBand(rounded);
+  const label = t("suggestions.yourOptimizationLevel");
+  return (
+    <div className="card card-bordered mb-4 optimization-level">
+      <div className="card-inner d-flex flex-wrap align-items-center gap-4">
+        <div className="optimization-level-score">
+          {band ? <h2 className={`text-${band} mb-2`}>{`${rounded} %`}</h2> : null}
+          <ProgressBar now={scoreBar(rounded)} max={100} variant="gray" className="progress-lg" aria-label={label} />
+        </div>
+        <div className="flex-grow-1">
+          <h5 className="title">{label}</h5>
+          <p className="mb-0">{t("suggestions.optimizationHelp")}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
