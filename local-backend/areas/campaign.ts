@@ -220,6 +220,19 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     2205: seedCampaign(2605, [[28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, deactivated: true, reason: "Vacaciones" }),
     2206: seedCampaign(2606, [[28079, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false, investment: 0 }),
     2207: seedCampaign(2607, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    // The suggestions page: no campaign yet; unpaid invoices; room to grow, with 3 and with 101 sites; paused; the checklist.
+    2601: seedCampaign(2701, [[28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, investment: 0 }),
+    2602: seedCampaign(2702, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2603: seedCampaign(2703, [[28079, 9, "LOCALITY_EXTENDED", 12], [28079, 5, "LOCALITY", 14], [28005, 9, "LOCALITY", 10]], { budget: 120 }),
+    2604: seedCampaign(2704, [[28079, 9, "LOCALITY_EXTENDED", 12], [28079, 5, "LOCALITY", 14]], { budget: 120 }),
+    2605: seedCampaign(2705, [[28079, 9, "LOCALITY_EXTENDED", 12]], {
+      activated: false,
+      paused: true,
+      pause: { deactivateDateStr: "01/12/2026", reactivateDateStr: "15/01/2027" },
+    }),
+    2606: seedCampaign(2706, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2607: seedCampaign(2707, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2608: seedCampaign(2708, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
   };
 }
 
