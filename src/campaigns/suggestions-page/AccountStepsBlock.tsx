@@ -1,5 +1,4 @@
 import { useState } from "react";
-import ProgressBar from "react-bootstrap/ProgressBar";
 import { useNavigate } from "react-router-dom";
 import { Constants, SUGGESTION_TYPES as S } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -9,6 +8,7 @@ import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { offerValidationResend } from "../../shell/banners/BannerValidateUser";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { Progress } from "./Progress";
 import { accountChecklist, type AccountStep } from "./rules";
 import { SuggestionBlock } from "./SuggestionBlock";
 
@@ -81,7 +81,7 @@ export function AccountStepsBlock() {
           <AccountStepItem key={step.code} code={step.code} done={step.done} onSelect={select} />
         ))}
       </ul>
-      <ProgressBar now={list.percentage} max={100} className="mb-1" aria-label={t("suggestions.blocks.account.title")} />
+      <Progress now={list.percentage} label={t("suggestions.blocks.account.title")} className="mb-1" />
       <p className="mb-0">{`${list.completed} / ${list.total} ${t("suggestions.completed")}`}</p>
     </SuggestionBlock>
   );

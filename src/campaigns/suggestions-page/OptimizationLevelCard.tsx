@@ -1,6 +1,6 @@
-import ProgressBar from "react-bootstrap/ProgressBar";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
+import { Progress } from "./Progress";
 import { scoreBand, scoreBar } from "./rules";
 
 /** The optimisation score as a percentage in its band's colour, with a bar. */
@@ -15,7 +15,7 @@ export function OptimizationLevelCard({ score }: { score?: number }) {
       <div className="card-inner d-flex flex-wrap align-items-center gap-4">
         <div className="optimization-level-score">
           {band ? <h2 className={`text-${band} mb-2`}>{`${rounded} %`}</h2> : null}
-          <ProgressBar now={scoreBar(rounded)} max={100} variant="gray" className="progress-lg" aria-label={label} />
+          <Progress now={scoreBar(rounded)} label={label} className="progress-lg" barClassName="bg-gray" />
         </div>
         <div className="flex-grow-1">
           <h5 className="title">{label}</h5>
