@@ -3,6 +3,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { OutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
+import { BudgetErrors } from "../advanced/BudgetSelector";
 import { useUpdateBudget } from "../advanced/useUpdateBudget";
 import { useCampaign } from "../CampaignProvider";
 import { SuggestionBlock } from "./SuggestionBlock";
@@ -53,11 +54,7 @@ export function BudgetSuggestionBlock({ collapsed }: { collapsed?: boolean }) {
         </div>
         <LoadingButton outline size="sm" loading={loading} textButton={t("general.form.save")} />
       </form>
-      {marked ? (
-        <ul id="budget-suggestion-errors" className="list-unstyled text-danger mb-2">
-          {errorList?.map((entry, i) => <li key={i}>{entry.description}</li>)}
-        </ul>
-      ) : null}
+      <BudgetErrors id="budget-suggestion-errors" errors={errorList} className="mb-2" />
       <LoadingButton type="button" size="lg" loading={loading} textButton={t("suggestions.blocks.budget.ctaUnlimit")} onClick={() => void save(true, 0)} />
     </SuggestionBlock>
   );

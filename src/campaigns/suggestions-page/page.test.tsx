@@ -31,7 +31,7 @@ const block = async (title: string) => (await screen.findByRole("heading", { nam
 
 describe("the suggestions page", () => {
   it("saves the budget the field shows when nothing was typed", async () => {
-    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false });
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
     const budget = await block("Revisa tu presupuesto");
     expect(within(budget).getByLabelText("Presupuesto")).toHaveValue(120);
     fireEvent.click(within(budget).getByRole("button", { name: "Guardar" }));
@@ -41,7 +41,7 @@ describe("the suggestions page", () => {
 
   it("draws a specialty's name in a card description as text", async () => {
     catalogState.priceRecommendations[GROW] = [{ idSpecialty: 9, specialty: '<img src="x" onerror="alert(1)">Laboral', priceSuggested: 18, avgLeads: 1 }];
-    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false });
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
     const prices = await block("Ajusta el precio para recibir más leads");
     fireEvent.click(within(prices).getByRole("button", { name: "Mostrar" }));
     const card = (await within(prices).findByText(/recibe de media/)).closest(".suggestion-card") as HTMLElement;

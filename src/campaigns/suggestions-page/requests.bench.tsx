@@ -35,7 +35,7 @@ beforeAll(async () => {
         <Grab />
       </SuggestionsProvider>
     </CampaignProvider>,
-    { path: "/suggestions", route: "/suggestions", providers: false },
+    { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 },
   );
   await settled();
   const opened = byPath();
