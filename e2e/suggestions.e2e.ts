@@ -159,6 +159,21 @@ test("localities: apply all adds the principal site's suggestions and lands on t
   await expect(page).toHaveURL(new RegExp(`/pay-x-lead/${ids[0]}$`));
 });
 
+test("localities: the list in the page modal, one city added, then its page", async ({ page, backend }) => {
+  await suggestions(page, SEEDS.grow);
+  await block(page, TITLES.localities).getByRole("button", { name: "Mostrar" }).click();
+  await expect(modal(page).getByText("Localidades recomendadas para recibir más leads")).toBeVisible();
+  const first = modal(page).locator(".recommended-location").first();
+  await expect(first).toBeVisible();
+  await checkAccessibility(page);
+  await first.getByRole("button", { name: "Añadir" }).click();
+  await expect(dialog(page).getByText("La ciudad se ha añadido correctamente")).toBeVisible();
+  const id = ((await calls(backend, ADD_LOCATIONS))[0].body as Record<string, string>)["idLocations[0]"];
+  await dialog(page).getByRole("button", { name: "Cerrar" }).click();
+  await expect(page).toHaveURL(new RegExp(`/pay-x-lead/${id}$`));
+  await expect(modal(page)).toHaveCount(0);
+});
+
 test("specialties: add one everywhere, choose its cases, finish", async ({ page, backend }) => {
   await suggestions(page, SEEDS.grow);
   const specialties = block(page, TITLES.specialties);
