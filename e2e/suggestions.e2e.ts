@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { devices, type Locator, type Page } from "@playwright/test";
 import { checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const SEEDS = {
@@ -251,5 +251,28 @@ test.describe("reactivation", () => {
     await page.getByRole("button", { name: "Activar ahora" }).click();
     await expect(toast(page, "No se ha podido activar el pago por lead. Inténtalo de nuevo.")).toBeVisible();
     await expect(page.getByRole("button", { name: "Activar ahora" })).toBeEnabled();
+  });
+});
+
+test.describe("on a phone", () => {
+  const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
+  void _browser;
+  test.use({ ...phone, locale: "es-ES" });
+
+  test("subtitles hidden, show buttons full width, the price modal full screen", async ({ page }) => {
+    await signIn(page, page.request, SEEDS.grow, { tourActivateCampaignShowed: "1" });
+    await open(page, "/suggestions?specialty=9");
+    // The modal covers the page on a phone.
+    const panel = page.locator(".page-modal-panel");
+    await expect(panel.getByRole("heading", { name: "Ajusta el precio de Derecho laboral" })).toBeVisible();
+    await expect(panel.getByRole("button", { name: "Ajustar precio" })).toBeVisible();
+    await checkAccessibility(page);
+    await panel.getByRole("button", { name: "Cerrar" }).first().click();
+    await expect(page.getByRole("heading", { level: 2, name: /recomendaciones personalizadas para ti/ })).toBeVisible();
+    const prices = block(page, TITLES.prices);
+    await expect(prices.getByText("Si subes el precio")).toBeHidden();
+    const toggle = prices.getByRole("button", { name: "Mostrar" });
+    const [button, card] = await Promise.all([toggle.boundingBox(), prices.boundingBox()]);
+    expect(button!.width).toBeGreaterThan(card!.width * 0.8);
   });
 });
