@@ -243,6 +243,9 @@ test.describe("reactivation", () => {
     await expect(toast(page, "Cambios actualizados correctamente")).toBeVisible();
     expect(await count(backend, REACTIVATE)).toBe(1);
     await expect.poll(() => count(backend, RECOMMENDATIONS)).toBe(before + 1);
+    // The column rebuilt from the new codes: nothing left to start.
+    await expect(page.getByRole("heading", { name: TITLES.start })).toHaveCount(0);
+    await expect(page.locator(".optimization-level h2")).toHaveText("74 %");
   });
 
   test("a failed one shows the error toast", async ({ page, backend }) => {

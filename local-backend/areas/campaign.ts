@@ -1,5 +1,6 @@
 import { asRecord, field, json, route } from "../http";
 import { defineState } from "../state";
+import { catalogState } from "./catalog";
 import { signedInUser, type SeedUser } from "./users";
 
 type Range = "LOCALITY" | "LOCALITY_EXTENDED" | "PROVINCE" | "COUNTRY";
@@ -237,6 +238,13 @@ function seedCampaigns(): Record<number, StoredCampaign> {
 }
 
 export const campaignState = defineState(() => ({ campaigns: seedCampaigns() }));
+
+/** A suggestion the marketplace stops making once the lawyer has acted on it. */
+function dropSuggestion(idUser: number, code: string) {
+  const groups = catalogState.recommendations[idUser];
+  if (!groups) return;
+  for (const name of Object.keys(groups)) groups[name] = groups[name].filter((c) => c !== code);
+}
 
 const english = (request: Request) => (new URL(request.url).searchParams.get("request_locale") ?? "").startsWith("en");
 
@@ -638,9 +646,10 @@ export const campaignRoutes = [
   }),
 
   route("get", "monolith", "/lawyers-app/campaign/reactivate", ({ request }) => {
-    const { campaign } = ownCampaign(request);
+    const { user, campaign } = ownCampaign(request);
     if (!campaign.paused && !campaign.deactivated) return json({ message: "The campaign is running" }, 409);
     Object.assign(campaign, { deactivated: false, paused: false, activated: true, pause: null, reason: "" });
+    dropSuggestion(user.id, "START_CAMPAIGN");
     return json({ activated: true });
   }),
   route("post", "monolith", "/lawyers-app/campaign/landing/update-cost", ({ request, body }) => {
