@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly REGISTER_HELP_WIDGET_ID?: string;
   readonly REGISTER_VIDEO_ID_CAMPAIGN?: string;
   readonly REGISTER_VIDEO_ID_NO_CAMPAIGN?: string;
+  readonly APP_LAWYERS_URL?: string;
   readonly LIVE_UPDATE_DEV?: string;
   /** Outside production only: the test accounts' e-mail, "{id}" standing for the user id. */
   readonly DEV_LOGIN_EMAIL_TEMPLATE?: string;

@@ -1,6 +1,7 @@
 import { asRecord, field, json, route } from "../http";
 import { defineState } from "../state";
 import { relatedPlacesOf, suggestedPlacesOf, worldCity, WORLD_PLACES } from "./mapWorld";
+import { catalogState } from "./catalog";
 import { signedInUser, type SeedUser } from "./users";
 
 type Range = "LOCALITY" | "LOCALITY_EXTENDED" | "PROVINCE" | "COUNTRY";
@@ -241,8 +242,21 @@ function seedCampaigns(): Record<number, StoredCampaign> {
     2206: seedCampaign(2606, [[28079, 9, "LOCALITY_EXTENDED", 10]], { activated: false, billable: false, investment: 0 }),
     2207: seedCampaign(2607, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
     // Registration: no costs yet; two specialties chosen at Madrid.
-    2401: seedCampaign(2701, [], { activated: false, billable: false, investment: 0 }),
-    2402: seedCampaign(2702, [[28079, 5, "LOCALITY_EXTENDED", 15], [28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, billable: false, investment: 0 }),
+    2401: seedCampaign(2801, [], { activated: false, billable: false, investment: 0 }),
+    2402: seedCampaign(2802, [[28079, 5, "LOCALITY_EXTENDED", 15], [28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, billable: false, investment: 0 }),
+    // The suggestions page: no campaign yet; unpaid invoices; room to grow, with 3 and with 101 sites; paused; the checklist.
+    2601: seedCampaign(2701, [[28079, 9, "LOCALITY_EXTENDED", 12]], { activated: false, investment: 0 }),
+    2602: seedCampaign(2702, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2603: seedCampaign(2703, [[28079, 9, "LOCALITY_EXTENDED", 12], [28079, 5, "LOCALITY", 14], [28005, 9, "LOCALITY", 10]], { budget: 120 }),
+    2604: seedCampaign(2704, [[28079, 9, "LOCALITY_EXTENDED", 12], [28079, 5, "LOCALITY", 14]], { budget: 120 }),
+    2605: seedCampaign(2705, [[28079, 9, "LOCALITY_EXTENDED", 12]], {
+      activated: false,
+      paused: true,
+      pause: { deactivateDateStr: "01/12/2026", reactivateDateStr: "15/01/2027" },
+    }),
+    2606: seedCampaign(2706, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2607: seedCampaign(2707, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
+    2608: seedCampaign(2708, [[28079, 9, "LOCALITY_EXTENDED", 12]]),
   };
 }
 
@@ -251,6 +265,11 @@ export const campaignState = defineState(() => ({ campaigns: seedCampaigns() }))
 /** A new lawyer's campaign once his first site is saved: not activated, not billable, no costs yet. */
 export function startCampaign(idUser: number): void {
   campaignState.campaigns[idUser] = seedCampaign(3000 + idUser, [], { activated: false, billable: false, investment: 0 });
+/** A suggestion the marketplace stops making once the lawyer has acted on it. */
+function dropSuggestion(idUser: number, code: string) {
+  const groups = catalogState.recommendations[idUser];
+  if (!groups) return;
+  for (const name of Object.keys(groups)) groups[name] = groups[name].filter((c) => c !== code);
 }
 
 const english = (request: Request) => (new URL(request.url).searchParams.get("request_locale") ?? "").startsWith("en");
@@ -699,9 +718,10 @@ export const campaignRoutes = [
   }),
 
   route("get", "monolith", "/lawyers-app/campaign/reactivate", ({ request }) => {
-    const { campaign } = ownCampaign(request);
+    const { user, campaign } = ownCampaign(request);
     if (!campaign.paused && !campaign.deactivated) return json({ message: "The campaign is running" }, 409);
     Object.assign(campaign, { deactivated: false, paused: false, activated: true, pause: null, reason: "" });
+    dropSuggestion(user.id, "START_CAMPAIGN");
     return json({ activated: true });
   }),
   route("post", "monolith", "/lawyers-app/campaign/landing/update-cost", ({ request, body }) => {

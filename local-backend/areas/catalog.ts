@@ -62,15 +62,34 @@ export const catalogState = defineState(() => ({
     1002: { ACCOUNT: ["VALIDATE_USER", "NO_COVER"], CAMPAIGN: ["CREATE_CAMPAIGN"] },
     1004: { ACCOUNT: ["NO_DESCRIPTION"], BUDGET_CAMPAIGN: [] },
     1005: { ACCOUNT: ["VALIDATE_USER", "NO_PHOTO"], CAMPAIGN: ["CREATE_CAMPAIGN"] },
+    // The suggestions page.
+    2601: { ACCOUNT: ["NO_PHOTO"], CAMPAIGN: ["CREATE_CAMPAIGN", "START_CAMPAIGN"] },
+    2602: { BILLING: ["PAY_INVOICES"], BUDGET_CAMPAIGN: ["UPDATE_BUDGET"] },
+    2603: { ACCOUNT: ["NO_DESCRIPTION"], BUDGET_CAMPAIGN: ["NO_BUDGET"], CAMPAIGN: ["INCREASE_PAY_PER_LEAD", "NEW_LOCALITIES"] },
+    2604: { ACCOUNT: ["NO_DESCRIPTION"], BUDGET_CAMPAIGN: ["NO_BUDGET"], CAMPAIGN: ["INCREASE_PAY_PER_LEAD", "NEW_LOCALITIES"] },
+    2605: { CAMPAIGN: ["START_CAMPAIGN"] },
+    2606: { ACCOUNT: ["NO_PHOTO"] },
+    2607: { ACCOUNT: ["VALIDATE_USER", "INSTALL_APP"] },
+    2608: { ACCOUNT: ["NO_COVER"] },
   } as Record<number, Groups>,
   priceRecommendations: {
     1001: [
       { idSpecialty: 5, specialty: "Derecho de familia", priceSuggested: 18, avgLeads: 4 },
       { idSpecialty: 51, specialty: "Divorcios", priceSuggested: 22, avgLeads: 3 },
     ],
+    2603: [
+      { idSpecialty: 9, specialty: "Derecho laboral", priceSuggested: 18, avgLeads: 5 },
+      { idSpecialty: 5, specialty: "Derecho de familia", priceSuggested: 22, avgLeads: 3 },
+    ],
+    2604: [
+      { idSpecialty: 9, specialty: "Derecho laboral", priceSuggested: 18, avgLeads: 5 },
+      { idSpecialty: 5, specialty: "Derecho de familia", priceSuggested: 22, avgLeads: 3 },
+    ],
   } as Record<number, { idSpecialty: number; specialty: string; priceSuggested: number; avgLeads: number }[]>,
   localityRecommendations: {
     1001: [{ totalLocalities: 6, totalLeads: 11 }],
+    2603: [{ totalLocalities: 4, totalLeads: 9 }],
+    2604: [{ totalLocalities: 4, totalLeads: 9 }],
   } as Record<number, { totalLocalities: number; totalLeads: number }[]>,
   validationMailsSent: 0,
 }));

@@ -113,6 +113,25 @@ export const GROW_SEEDS = {
   /** A single recommended locality. */
   oneLocality: { id: 2207, email: "hector.luna@causalia.es" },
 } as const;
+/** The suggestions page: one lawyer per set of suggestion codes (local-backend/areas/catalog.ts). */
+export const SUGGESTION_SEEDS = {
+  /** No campaign yet: CREATE_CAMPAIGN with START_CAMPAIGN. */
+  create: { id: 2601, email: "ruth.ibarra@causalia.es" },
+  /** PAY_INVOICES with UPDATE_BUDGET. */
+  invoices: { id: 2602, email: "samuel.ortiz@causalia.es" },
+  /** NO_BUDGET, INCREASE_PAY_PER_LEAD and NEW_LOCALITIES, three sites. */
+  grow: { id: 2603, email: "teresa.varela@causalia.es" },
+  /** The same codes with 101 sites. */
+  manySites: { id: 2604, email: "ulises.marco@causalia.es" },
+  /** START_CAMPAIGN alone, a paused campaign. */
+  paused: { id: 2605, email: "vera.quintana@causalia.es" },
+  /** ACCOUNT holding NO_PHOTO only. */
+  noPhoto: { id: 2606, email: "walter.nieto@causalia.es" },
+  /** ACCOUNT holding VALIDATE_USER and INSTALL_APP. */
+  unvalidated: { id: 2607, email: "yolanda.cano@causalia.es" },
+  /** ACCOUNT holding NO_COVER only. */
+  noCover: { id: 2608, email: "zacarias.luque@causalia.es" },
+} as const;
 /** A new account's fields as registration leaves them; `fields` sets the ones that differ. */
 export function newUserFields({ id, email, password, ...fields }: Pick<SeedUser, "id" | "email" | "password"> & Partial<SeedUser>): SeedUser {
   return {
@@ -642,6 +661,18 @@ function seedUsers(): SeedUser[] {
     campaignSeed(GROW_SEEDS.notBillable, "Gloria Paz", MADRID, { hasCampaign: false, billable: false, hasCreditCard: false }),
     campaignSeed(GROW_SEEDS.oneLocality, "Héctor Luna", MADRID),
     ...registrationUsers(),
+    // The suggestions page.
+    campaignSeed(SUGGESTION_SEEDS.create, "Ruth Ibarra", MADRID, { hasCampaign: false }),
+    campaignSeed(SUGGESTION_SEEDS.invoices, "Samuel Ortiz", MADRID),
+    campaignSeed(SUGGESTION_SEEDS.grow, "Teresa Varela", THREE_SITES),
+    campaignSeed(SUGGESTION_SEEDS.manySites, "Ulises Marco", [
+      ...THREE_SITES,
+      ...Array.from({ length: 98 }, (_, i): SeedSite => ({ id: 99001 + i, name: `Sede ${i + 4}`, principal: false, realLocation: true })),
+    ]),
+    campaignSeed(SUGGESTION_SEEDS.paused, "Vera Quintana", MADRID),
+    campaignSeed(SUGGESTION_SEEDS.noPhoto, "Walter Nieto", MADRID),
+    campaignSeed(SUGGESTION_SEEDS.unvalidated, "Yolanda Cano", MADRID, { validated: false }),
+    campaignSeed(SUGGESTION_SEEDS.noCover, "Zacarías Luque", MADRID),
   ];
 }
 
@@ -724,6 +755,12 @@ function campaignSeed({ id, email }: { id: number; email: string }, name: string
     ...fields,
   });
 }
+
+const THREE_SITES: SeedSite[] = [
+  { id: 28079, name: "Madrid", principal: true, realLocation: true },
+  { id: 28005, name: "Alcalá de Henares", principal: false, realLocation: true },
+  { id: 28080, name: "Majadahonda", principal: false, realLocation: false },
+];
 
 export const users = defineState(() => ({ list: seedUsers() }));
 

@@ -33,7 +33,7 @@ export const PAGE_ROUTES: PageRoute[] = [
   },
   { paths: [R.PAY_X_LEAD], boundary: true, page: payXLeadRoute },
   { paths: [R.PAY_X_LEAD_LOCATION], prefix: true, boundary: true, page: payXLeadRoute },
-  { paths: [R.SUGGESTIONS], boundary: true, page: null }, // SuggestionsRoute
+  { paths: [R.SUGGESTIONS], boundary: true, page: page(() => import("../campaigns/suggestions-page/SuggestionsRoute")) },
   { paths: [R.ACCOUNT_PROFILE_PUBLIC], boundary: true, page: page(() => import("../account/profile/page/PublicProfilePage")) },
   { paths: [R.ACCOUNT_PROFILE_STATISTICS], boundary: true, page: page(() => import("../account/statistics/StatisticsPage")) },
   { paths: [R.ACCOUNT_PROFILE_SITES], boundary: true, page: page(() => import("../account/sites/SitesPage")) },

@@ -5,8 +5,21 @@ import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { useCampaign } from "../CampaignProvider";
+import type { ErrorEntry } from "../types";
 import { monthlyShown } from "./budget";
 import { useUpdateBudget } from "./useUpdateBudget";
+
+/** The monolith's reasons for refusing a budget, one a line. */
+export function BudgetErrors({ id, errors, className }: { id: string; errors?: ErrorEntry[]; className?: string }) {
+  if (!errors?.length) return null;
+  return (
+    <ul id={id} className={cx("list-unstyled text-danger", className)}>
+      {errors.map((entry, i) => (
+        <li key={i}>{entry.description}</li>
+      ))}
+    </ul>
+  );
+}
 
 /** A weekly budget or none, with the week's and the month's spending. */
 export function BudgetSelector() {
@@ -105,11 +118,7 @@ export function BudgetSelector() {
         {t("payXLead.advanced.budget.monthlyInvestment", { investment: monthlyShown(campaign.monthlyInvestment) })}{" "}
         {t("payXLead.advanced.budget.totalMessages", { count: Number(campaign.messagesInMonth ?? 0) })}
       </p>
-      {marked ? (
-        <ul id="budget-errors" className="list-unstyled text-danger mb-0">
-          {errorList?.map((entry, i) => <li key={i}>{entry.description}</li>)}
-        </ul>
-      ) : null}
+      <BudgetErrors id="budget-errors" errors={errorList} className="mb-0" />
     </div>
   );
 }

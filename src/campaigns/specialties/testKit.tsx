@@ -33,10 +33,12 @@ export interface PanelOptions {
   route?: string;
   /** Mount the campaign and landing providers, as the campaign pages do. */
   providers?: boolean;
+  /** How long the session may take to load (a whole page's first import is slow under a full run). */
+  timeout?: number;
 }
 
 /** Renders `ui` signed in as the seeded user `id`; resolves once the session has loaded. */
-export async function renderPanel(id: number, ui: ReactNode, { path = "/pay-x-lead/28079", route = "/pay-x-lead/:idLocation", providers = true }: PanelOptions = {}) {
+export async function renderPanel(id: number, ui: ReactNode, { path = "/pay-x-lead/28079", route = "/pay-x-lead/:idLocation", providers = true, timeout }: PanelOptions = {}) {
   storeSession({ access: accessToken(id) });
   const page = (
     <>
@@ -69,7 +71,7 @@ export async function renderPanel(id: number, ui: ReactNode, { path = "/pay-x-le
       <ToastContainer />
     </MemoryRouter>,
   );
-  await screen.findByTestId("ready");
+  await screen.findByTestId("ready", {}, timeout ? { timeout } : undefined);
   return view;
 }
 

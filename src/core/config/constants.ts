@@ -290,6 +290,7 @@ export const Constants = {
   get STRIPE_PUBLIC_KEY() { return env().STRIPE_PUBLIC_KEY; },
   get STRIPE_PRICE_ID_PAYMENTS() { return env().STRIPE_PAYMENTS_PRICE_ID; },
   get DOMAIN() { return env().DOMAIN; },
+  get APP_LAWYERS_URL() { return S.APP_LAWYERS_URL ?? `${env().MONOLITH}/app-para-abogados`; },
   get MAX_PARENT_LAWYER() { return env().APP_MAX_SPECIALTIES_LAWYER; },
   get MAX_PARENT_OFFICE() { return env().APP_MAX_SPECIALTIES_OFFICE; },
   get GOOGLE_CLIENT_ID() { return S.GOOGLE_CLIENT_ID; },

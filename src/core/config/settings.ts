@@ -24,6 +24,8 @@ export const BuildSettings = {
   /** The campaign tutorial: the video's id and the video service's embed address. */
   TUTORIAL_VIDEO_ID: text(import.meta.env.TUTORIAL_VIDEO_ID) ?? "",
   TUTORIAL_EMBED_URL: text(import.meta.env.TUTORIAL_EMBED_URL) ?? "https://www.youtube.com/embed",
+  /** The marketplace's page about the mobile app for lawyers; by default on the country's public site. */
+  APP_LAWYERS_URL: text(import.meta.env.APP_LAWYERS_URL),
   /** DEV only: the app checks its bundle version against the local monolith too (the journeys do). */
   get LIVE_UPDATE_DEV(): boolean {
     return text(import.meta.env.LIVE_UPDATE_DEV) === "true";

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { catalogState } from "../../../local-backend/areas/catalog";
+import { renderPanel } from "../specialties/testKit";
+import { sent } from "../testWrapper";
+import { OptimizationLevelCard } from "./OptimizationLevelCard";
+import SuggestionsRoute from "./SuggestionsRoute";
+
+const GROW = 2603;
+const BUDGET = "/lawyers-app/campaign/advance/budget";
+
+describe("the optimisation level card", () => {
+  it.each([
+    [49.4, "49 %", "text-danger", "49%"],
+    [49.5, "50 %", "text-warning", "50%"],
+    [79, "79 %", "text-warning", "79%"],
+    [80, "80 %", "text-success", "80%"],
+    [100, "100 %", "text-success", "100%"],
+    [-18, null, null, "0%"],
+    [101, null, null, "100%"],
+  ])("%d shows %s", (score, heading, band, width) => {
+    const { container } = render(<OptimizationLevelCard score={score} />);
+    const shown = container.querySelector("h2");
+    expect(shown?.textContent ?? null).toBe(heading);
+    if (band) expect(shown).toHaveClass(band);
+    expect(screen.getByRole("progressbar")).toHaveStyle({ width });
+  });
+});
+
+const block = async (title: string) => (await screen.findByRole("heading", { name: title }, { timeout: 4000 })).closest(".suggestion-block") as HTMLElement;
+
+describe("the suggestions page", () => {
+  it("saves the budget the field shows when nothing was typed", async () => {
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
+    const budget = await block("Revisa tu presupuesto");
+    expect(within(budget).getByLabelText("Presupuesto")).toHaveValue(120);
+    fireEvent.click(within(budget).getByRole("button", { name: "Guardar" }));
+    await waitFor(() => expect(sent(BUDGET)).toHaveLength(1));
+    expect(sent(BUDGET)[0]).toMatchObject({ "campaign.budget": "120" });
+  });
+
+  it("draws a specialty's name in a card description as text", async () => {
+    catalogState.priceRecommendations[GROW] = [{ idSpecialty: 9, specialty: '<img src="x" onerror="alert(1)">Laboral', priceSuggested: 18, avgLeads: 1 }];
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
+    const prices = await block("Ajusta el precio para recibir más leads");
+    fireEvent.click(within(prices).getByRole("button", { name: "Mostrar" }));
+    const card = (await within(prices).findByText(/recibe de media/)).closest(".suggestion-card") as HTMLElement;
+    expect(card.querySelector("img")).toBeNull();
+    expect(card).toHaveTextContent('<img src="x" onerror="alert(1)">Laboral');
+    expect(card.querySelector("strong")).toHaveTextContent("18 €");
+  });
+});
