@@ -265,6 +265,8 @@ export const campaignState = defineState(() => ({ campaigns: seedCampaigns() }))
 /** A new lawyer's campaign once his first site is saved: not activated, not billable, no costs yet. */
 export function startCampaign(idUser: number): void {
   campaignState.campaigns[idUser] = seedCampaign(3000 + idUser, [], { activated: false, billable: false, investment: 0 });
+}
+
 /** A suggestion the marketplace stops making once the lawyer has acted on it. */
 function dropSuggestion(idUser: number, code: string) {
   const groups = catalogState.recommendations[idUser];

@@ -9,7 +9,6 @@ import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { DataTableItem, DataTableRow } from "../../ui/DataTable";
-import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -23,6 +22,7 @@ import { useLanding } from "../LandingProvider";
 import { useCoverageMap } from "../map/mapContext";
 import { cityPlace, MapViewHelper } from "../map/MapViewHelper";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
+import { askPriceAtAllLocalities } from "../table/allLocalitiesPrice";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import { ContactsCell, useScheduleLimited } from "../table/CostRow";
 import { overlapReasons } from "../table/OverlapSentence";
@@ -107,23 +107,11 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   };
 
   const askAllCities = async (edited: CampaignCost) => {
-    const result = await showDialog<boolean>({
-      title: t("payXLead.specialties.table.confirmationChangeCostAllCities", { cost: getPriceByLocale(edited.messageCost), specialty: cost.specialty?.name }),
-      showCloseButton: true,
-      stackButtons: true,
-      confirmText: t("payXLead.specialties.table.confirmChangeCostAllCities"),
-      denyText: t("payXLead.specialties.table.confirmChangeCostOneLocality", { locality: cost.siteName }),
-      preConfirm: async () => {
-        const reply = await CampaignApi.updateSpecialtyCosts(edited.idSpecialty, edited.messageCost);
-        return reply.ok && reply.status === 200;
-      },
-    });
-    if (result.choice === "deny") return saveOne(edited);
-    if (result.choice !== "confirm") return;
-    if (!result.value) return showTopErrorToast(t("payXLead.specialties.table.errorUpdateCostAllCities"));
-    showTopSuccessToast(t("payXLead.specialties.table.successUpdateCostAllCities"));
-    updateAllMessageCost(edited.messageCost);
+    const answer = await askPriceAtAllLocalities(t, cost, edited, getPriceByLocale(edited.messageCost));
+    if (answer === "one") return saveOne(edited);
+    if (answer === "all") updateAllMessageCost(edited.messageCost);
   };
+
 
   /** Checks a typed price or a chosen scope, then saves it as the campaign calls for. */
   const validateAndSave = (text: string | number, range: MessageRange) => {

@@ -3,7 +3,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
-import { HeadLabel } from "../table/CostsTable";
+import { PriceHeadCells } from "../table/CostsTable";
 import type { CampaignCost } from "../types";
 import { SpecialtyCostRow } from "./SpecialtyCostRow";
 
@@ -41,15 +41,7 @@ export function SpecialtyCostsTable({ costs, failedGettingLandings = false, hasC
             <DataTableRow>
               <span className="sub-text">{t("payXLead.specialties.table.location")}</span>
             </DataTableRow>
-            <DataTableRow className="text-center">
-              <HeadLabel id="price" label={t("payXLead.specialties.table.price")} help={t("payXLead.specialties.table.infoPrice")} />
-            </DataTableRow>
-            <DataTableRow size="sm" className="text-center">
-              <HeadLabel id="contacts" label={t("payXLead.specialties.table.contacts")} help={t("payXLead.specialties.table.infoContacts")} />
-            </DataTableRow>
-            <DataTableRow size="lg" className="text-center">
-              <HeadLabel id="range" label={t("payXLead.specialties.table.range")} help={t("payXLead.specialties.table.infoRange")} />
-            </DataTableRow>
+            <PriceHeadCells />
             {hasCampaign ? (
               <DataTableRow size="md">
                 <span className="sub-text">{t("payXLead.specialties.table.suggestions")}</span>

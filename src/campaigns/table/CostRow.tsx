@@ -9,7 +9,6 @@ import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { DataTableItem, DataTableRow } from "../../ui/DataTable";
-import { showDialog } from "../../ui/dialogs";
 import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { TooltipComponent } from "../../ui/Tooltip";
@@ -21,6 +20,7 @@ import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { ModalFillCifNif } from "../costs/ModalFillCifNif";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
+import { askPriceAtAllLocalities } from "./allLocalitiesPrice";
 import { SpecialtyAvatar } from "../SpecialtyAvatar";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
@@ -146,24 +146,13 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   };
 
   const askAllLocalities = async (edited: CampaignCost) => {
-    const result = await showDialog<boolean>({
-      title: t("payXLead.specialties.table.confirmationChangeCostAllCities", { cost: edited.messageCost, specialty: cost.specialty?.name }),
-      showCloseButton: true,
-      stackButtons: true,
-      confirmText: t("payXLead.specialties.table.confirmChangeCostAllCities"),
-      denyText: t("payXLead.specialties.table.confirmChangeCostOneLocality", { locality: cost.siteName }),
-      preConfirm: async () => {
-        const reply = await CampaignApi.updateSpecialtyCosts(edited.idSpecialty, edited.messageCost);
-        return reply.ok && reply.status === 200;
-      },
-    });
-    if (result.choice === "deny") return updateSingle(edited);
-    if (result.choice !== "confirm") return;
-    if (!result.value) return showTopErrorToast(t("payXLead.specialties.table.errorUpdateCostAllCities"));
+    const answer = await askPriceAtAllLocalities(t, cost, edited, edited.messageCost);
+    if (answer === "one") return updateSingle(edited);
+    if (answer !== "all") return;
     void refreshCampaign();
     void reload(edited.messageCost);
-    showTopSuccessToast(t("payXLead.specialties.table.successUpdateCostAllCities"));
   };
+
 
   /** Checks a typed price or a chosen scope, then saves it the way the campaign calls for. */
   const validateAndSave = (text: string | number, range: MessageRange) => {

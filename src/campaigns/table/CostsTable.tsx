@@ -30,6 +30,24 @@ export function HeadLabel({ label, help, id }: { label: string; help: string; id
   );
 }
 
+/** The head cells both cost tables share: price, contacts and range, each with its help. */
+export function PriceHeadCells() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <DataTableRow className="text-center">
+        <HeadLabel id="price" label={t("payXLead.specialties.table.price")} help={t("payXLead.specialties.table.infoPrice")} />
+      </DataTableRow>
+      <DataTableRow size="sm" className="text-center">
+        <HeadLabel id="contacts" label={t("payXLead.specialties.table.contacts")} help={t("payXLead.specialties.table.infoContacts")} />
+      </DataTableRow>
+      <DataTableRow size="lg" className="text-center">
+        <HeadLabel id="range" label={t("payXLead.specialties.table.range")} help={t("payXLead.specialties.table.infoRange")} />
+      </DataTableRow>
+    </>
+  );
+}
+
 /** The lead-getting weekends of the United States: ticked at first, kept in the campaign held in memory. */
 function useWeekendChoice() {
   const { campaign, setCampaign } = useCampaign();
@@ -80,15 +98,7 @@ export function CostsTable({ costs, simple = false, className, failedGettingLand
           <DataTableRow>
             <span className="sub-text">{t("payXLead.specialties.table.specialty")}</span>
           </DataTableRow>
-          <DataTableRow className="text-center">
-            <HeadLabel id="price" label={t("payXLead.specialties.table.price")} help={t("payXLead.specialties.table.infoPrice")} />
-          </DataTableRow>
-          <DataTableRow size="sm" className="text-center">
-            <HeadLabel id="contacts" label={t("payXLead.specialties.table.contacts")} help={t("payXLead.specialties.table.infoContacts")} />
-          </DataTableRow>
-          <DataTableRow size="lg" className="text-center">
-            <HeadLabel id="range" label={t("payXLead.specialties.table.range")} help={t("payXLead.specialties.table.infoRange")} />
-          </DataTableRow>
+          <PriceHeadCells />
           {!simple && hasCampaign ? (
             <DataTableRow size="md">
               <span className="sub-text">{t("payXLead.specialties.table.suggestions")}</span>
