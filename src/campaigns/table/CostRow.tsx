@@ -153,7 +153,6 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
     void reload(edited.messageCost);
   };
 
-
   /** Checks a typed price or a chosen scope, then saves it the way the campaign calls for. */
   const validateAndSave = (text: string | number, range: MessageRange) => {
     const typed = priceOf(text);
