@@ -13,6 +13,8 @@ export default defineConfig({
   workers: journeyWorkers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // Side by side, a page reached through a routed host (the US panel) can take more than 5 s to draw.
+  expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {
     // Each worker's own panel: see `baseURL` in e2e/fixtures.ts.
