@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import { useParams } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -154,22 +154,9 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
 
   return (
     <>
-      <Dropdown className="dropdown" align="end" show={menuOpen} onToggle={(next) => setMenuOpen(next && !loading)}>
-        <Dropdown.Toggle
-          as="a"
-          href="#"
-          role="button"
-          className={cx("btn btn-icon btn-trigger tour-button-more dropdown-toggle-no-caret", loading && "disabled")}
-          aria-disabled={loading || undefined}
-          aria-label={t("payXLead.specialties.table.options")}
-        >
-          <Icon name="more-h" className="d-none d-md-inline" />
-          <Icon name="more-v" className="d-md-none" />
-        </Dropdown.Toggle>
-        <Dropdown.Menu className="tour-options-modal">
-          <ul className="link-list-opt no-bdr tour-options">{items.map(entry)}</ul>
-        </Dropdown.Menu>
-      </Dropdown>
+      <CostMenuDropdown open={menuOpen} setOpen={setMenuOpen} loading={loading} label={t("payXLead.specialties.table.options")}>
+        {items.map(entry)}
+      </CostMenuDropdown>
       {dialog === "suggestions" ? (
         <ModalPricesSuggestions
           openModal
@@ -186,7 +173,8 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
   );
 }
 
-function Entry({ icon, text, className, onSelect }: { icon: string; text: string; className?: string; onSelect: () => void }) {
+/** One entry of a cost row's menu. */
+export function Entry({ icon, text, className, onSelect }: { icon: string; text: string; className?: string; onSelect: () => void }) {
   return (
     <li>
       <Dropdown.Item as="button" type="button" className={className} onClick={onSelect}>
@@ -194,5 +182,27 @@ function Entry({ icon, text, className, onSelect }: { icon: string; text: string
         <span>{text}</span>
       </Dropdown.Item>
     </li>
+  );
+}
+
+/** A cost row's "more" menu: closed while the row is busy, its toggle marked disabled meanwhile. */
+export function CostMenuDropdown({ open, setOpen, loading, label, children }: { open: boolean; setOpen: (open: boolean) => void; loading: boolean; label: string; children: ReactNode }) {
+  return (
+    <Dropdown className="dropdown" align="end" show={open} onToggle={(next) => setOpen(next && !loading)}>
+      <Dropdown.Toggle
+        as="a"
+        href="#"
+        role="button"
+        className={cx("btn btn-icon btn-trigger tour-button-more dropdown-toggle-no-caret", loading && "disabled")}
+        aria-disabled={loading || undefined}
+        aria-label={label}
+      >
+        <Icon name="more-h" className="d-none d-md-inline" />
+        <Icon name="more-v" className="d-md-none" />
+      </Dropdown.Toggle>
+      <Dropdown.Menu className="tour-options-modal">
+        <ul className="link-list-opt no-bdr tour-options">{children}</ul>
+      </Dropdown.Menu>
+    </Dropdown>
   );
 }

@@ -1,12 +1,10 @@
 import { useState } from "react";
-import Dropdown from "react-bootstrap/Dropdown";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
-import { cx } from "../../ui/classes";
-import { Icon } from "../../ui/Icon";
 import { ModalPauseCampaign } from "../advanced/ModalPauseCampaign";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { useCampaign } from "../CampaignProvider";
+import { CostMenuDropdown, Entry } from "../costs/CostOptionsMenu";
 import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { ModalRange } from "../costs/ModalRange";
 import { useCreateFromRow } from "../costs/useRowActivation";
@@ -56,12 +54,7 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
   };
 
   const entry = (key: string, icon: string, text: string, onSelect: () => void, className?: string) => (
-    <li key={key}>
-      <Dropdown.Item as="button" type="button" className={className} onClick={onSelect}>
-        <Icon name={icon} />
-        <span>{text}</span>
-      </Dropdown.Item>
-    </li>
+    <Entry key={key} icon={icon} text={text} onSelect={onSelect} className={className} />
   );
 
   const items = [
@@ -78,22 +71,9 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
 
   return (
     <>
-      <Dropdown className="dropdown" align="end" show={menuOpen} onToggle={(next) => setMenuOpen(next && !loading)}>
-        <Dropdown.Toggle
-          as="a"
-          href="#"
-          role="button"
-          className={cx("btn btn-icon btn-trigger tour-button-more dropdown-toggle-no-caret", loading && "disabled")}
-          aria-disabled={loading || undefined}
-          aria-label={`${t("payXLead.specialties.table.options")}: ${cost.location?.name ?? ""}`}
-        >
-          <Icon name="more-h" className="d-none d-md-inline" />
-          <Icon name="more-v" className="d-md-none" />
-        </Dropdown.Toggle>
-        <Dropdown.Menu className="tour-options-modal">
-          <ul className="link-list-opt no-bdr tour-options">{items}</ul>
-        </Dropdown.Menu>
-      </Dropdown>
+      <CostMenuDropdown open={menuOpen} setOpen={setMenuOpen} loading={loading} label={`${t("payXLead.specialties.table.options")}: ${cost.location?.name ?? ""}`}>
+        {items}
+      </CostMenuDropdown>
       {dialog === "suggestions" ? <ModalPricesSuggestions openModal onClose={close} landing={cost} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(range) => void rangeSaved(range)} /> : null}
       {dialog === "pause" && campaign ? (

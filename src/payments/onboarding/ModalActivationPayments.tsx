@@ -1,12 +1,11 @@
 import { useEffect, useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import Spinner from "react-bootstrap/Spinner";
-import { getBilling } from "../../account/billing/billingApi";
+import { getBilling, subscribeWithSavedMethod } from "../../account/billing/billingApi";
 import { PaymentMethodItem } from "../../account/billing/PaymentMethodItem";
 import { StripeCardSetup } from "../../account/billing/StripeSetupProvider";
 import type { BillingInfo, PaymentMethod } from "../../account/billing/types";
 import { Constants } from "../../core/config/constants";
-import { monolith } from "../../core/http/clients";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
@@ -31,12 +30,6 @@ interface MethodOption {
   label: string;
   method: PaymentMethod;
 }
-
-/** Subscribes with a saved method; this GET charges, so it is sent once and never retried. */
-export const subscribeWithSavedMethod = (idPaymentMethod: string) =>
-  monolith.get<unknown>("/lawyers-app/billing/subscription/create", {
-    params: { idPaymentMethod, activeProduct: Constants.STRIPE_PRICE_ID_PAYMENTS },
-  });
 
 /** The payments product's subscription: a saved, unexpired card, or a new one through Stripe. */
 export function ModalActivationPayments({ openModal, onClose, onFinishProcess }: ModalActivationPaymentsProps) {
@@ -82,7 +75,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
     openGeneralLoading();
     setSubscribing(true);
     try {
-      const reply = await subscribeWithSavedMethod(chosen);
+      const reply = await subscribeWithSavedMethod(chosen, Constants.STRIPE_PRICE_ID_PAYMENTS);
       if (reply.ok && hasBody(reply.data)) {
         // The overlay stays up for the account creation that follows.
         finish(reply.data);
