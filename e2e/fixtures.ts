@@ -197,8 +197,14 @@ async function asPanelAt(page: Page, panel: string, monolith: string, gateway: s
     };
     if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
     const headers = { ...request.headers(), origin: local[panel] };
-    const response = await route.fetch({ url: `${target}${url.pathname}${url.search}`, headers });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    try {
+      const response = await route.fetch({ url: `${target}${url.pathname}${url.search}`, headers });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      // A journey that ends with a load still in flight closes its page under it: the page sees a
+      // failed request (if it is still there), and the journey's own checks decide.
+      await route.abort().catch(() => undefined);
+    }
   });
   return panel;
 }
