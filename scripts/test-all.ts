@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
+import { summarise } from "./test-report";
 import { findAptGet, findChromium, planChromium, type ChromiumPlan } from "./chromium";
 
 mkdirSync("reports", { recursive: true });
@@ -38,21 +39,14 @@ const e2eStatus =
     ? run(["node_modules/@playwright/test/cli.js", "test"], { ...process.env, CHROMIUM_PATH: chromium.path, E2E_WORKERS: journeyWorkers })
     : 1;
 
-let passed = 0;
-let failed = 0;
-if (existsSync("reports/unit.json")) {
-  const unit = JSON.parse(readFileSync("reports/unit.json", "utf8"));
-  passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
-} else if (unitStatus !== 0) failed += 1;
-if (existsSync("reports/e2e.json")) {
-  const e2e = JSON.parse(readFileSync("reports/e2e.json", "utf8"));
-  passed += e2e.stats?.expected ?? 0;
-  failed += (e2e.stats?.unexpected ?? 0) + (e2e.errors?.length ?? 0);
-  passed += e2e.stats?.flaky ?? 0;
-} else if (e2eStatus !== 0) failed += 1;
+const readReport = (path: string) => (existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null);
+const { passed, failed, failures } = summarise(
+  { report: readReport("reports/unit.json"), status: unitStatus },
+  { report: readReport("reports/e2e.json"), status: e2eStatus },
+  process.cwd(),
+);
 
-if (failed === 0 && (unitStatus !== 0 || e2eStatus !== 0)) failed = 1;
+if (failures.length) console.log(`Failed:\n${failures.map((name) => `  ${name}`).join("\n")}`);
 if (chromium.action === "stop") console.log(`Browser journeys not run. ${chromium.line}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unitStatus === 0 && e2eStatus === 0 ? 0 : 1);

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createStore, useStore, type StoreApi } from "zustand";
 import { hasBody } from "../core/http/monolithResult";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { showAlert } from "../core/utils/alert";
@@ -17,15 +18,56 @@ export interface CampaignContextValue {
   refreshCampaign: () => Promise<void>;
 }
 
-const outside: CampaignContextValue = {
+interface CampaignActions {
+  setCampaign: (campaign: Campaign) => void;
+  refreshCampaign: () => Promise<void>;
+  /** The campaign held now, for a handler: reading it this way draws nothing again. */
+  getCampaign: () => Campaign | undefined;
+}
+
+interface CampaignState extends CampaignActions {
+  campaign: Campaign | undefined;
+}
+
+// A store rather than a plain value: a row that shows one field of the campaign draws again only
+// when that field changes, not at every price saved in another row.
+const outside = createStore<CampaignState>(() => ({
   campaign: undefined,
   setCampaign: () => undefined,
   refreshCampaign: async () => undefined,
-};
+  getCampaign: () => undefined,
+}));
 
-const CampaignContext = createContext<CampaignContextValue>(outside);
+const CampaignContext = createContext<StoreApi<CampaignState>>(outside);
 
-export const useCampaign = (): CampaignContextValue => useContext(CampaignContext);
+/** The campaign and its actions; draws again at every change of the campaign. */
+export function useCampaign(): CampaignContextValue {
+  const store = useContext(CampaignContext);
+  const campaign = useStore(store, (state) => state.campaign);
+  const { setCampaign, refreshCampaign } = store.getState();
+  return useMemo(() => ({ campaign, setCampaign, refreshCampaign }), [campaign, setCampaign, refreshCampaign]);
+}
+
+/**
+ * One value drawn from the campaign; draws again only when it changes (compared with `Object.is`,
+ * so pick a primitive or a part of the campaign, never a new object).
+ */
+export function useCampaignSelector<T>(select: (campaign: Campaign | undefined) => T): T {
+  return useStore(useContext(CampaignContext), (state) => select(state.campaign));
+}
+
+/** The actions alone: never draw again. */
+export function useCampaignActions(): CampaignActions {
+  const store = useContext(CampaignContext);
+  const { setCampaign, refreshCampaign, getCampaign } = store.getState();
+  return useMemo(() => ({ setCampaign, refreshCampaign, getCampaign }), [setCampaign, refreshCampaign, getCampaign]);
+}
+
+/** Draws its children with the held campaign, and nothing before it has loaded. */
+export function HeldCampaign({ children }: { children: (campaign: Campaign) => ReactNode }) {
+  const { campaign } = useCampaign();
+  return campaign ? children(campaign) : null;
+}
 
 /** True below a `CampaignProvider`. */
 export const useHasCampaignProvider = (): boolean => useContext(CampaignContext) !== outside;
@@ -65,22 +107,29 @@ export function CampaignLoadError() {
 
 /** Holds the lawyer's campaign for the screens below it; each mount loads its own. */
 export function CampaignProvider({ children }: { children?: ReactNode }) {
-  const [campaign, setCampaignState] = useState<Campaign | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const live = useRef(true);
-
-  const refreshCampaign = useCallback(async () => {
-    const loaded = await loadCampaign();
-    if (!live.current) return;
-    if (loaded) {
-      setCampaignState(loaded);
-      setFailed(false);
-    } else {
-      showAlert(CAMPAIGN_FAILED_ALERT);
-      setFailed(true);
-    }
-  }, []);
+  const [store] = useState(() =>
+    createStore<CampaignState>((set, get) => ({
+      campaign: undefined,
+      setCampaign: (campaign) => set({ campaign }),
+      getCampaign: () => get().campaign,
+      refreshCampaign: async () => {
+        const loaded = await loadCampaign();
+        if (!live.current) return;
+        if (loaded) {
+          set({ campaign: loaded });
+          setFailed(false);
+        } else {
+          showAlert(CAMPAIGN_FAILED_ALERT);
+          setFailed(true);
+        }
+      },
+    })),
+  );
+  const { refreshCampaign } = store.getState();
+  const held = useStore(store, (state) => state.campaign !== undefined);
 
   useEffect(() => {
     live.current = true;
@@ -90,17 +139,14 @@ export function CampaignProvider({ children }: { children?: ReactNode }) {
     };
   }, [refreshCampaign]);
 
-  const setCampaign = useCallback((next: Campaign) => setCampaignState(next), []);
-  const value = useMemo(() => ({ campaign, setCampaign, refreshCampaign }), [campaign, setCampaign, refreshCampaign]);
-
   const retry = useCallback(() => {
     setRetrying(true);
     void refreshCampaign().finally(() => setRetrying(false));
   }, [refreshCampaign]);
-  const status = useMemo(() => ({ failed: failed && !campaign, retrying, retry }), [failed, campaign, retrying, retry]);
+  const status = useMemo(() => ({ failed: failed && !held, retrying, retry }), [failed, held, retrying, retry]);
 
   return (
-    <CampaignContext.Provider value={value}>
+    <CampaignContext.Provider value={store}>
       <CampaignStatusContext.Provider value={status}>{children}</CampaignStatusContext.Provider>
     </CampaignContext.Provider>
   );

@@ -3,7 +3,7 @@ import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../core/toasts";
 import { jsonToFormData } from "../core/utils/formData";
-import { useCampaign } from "./CampaignProvider";
+import { useCampaignActions } from "./CampaignProvider";
 import { CampaignApi } from "./services/CampaignApi";
 import type { Campaign } from "./types";
 
@@ -33,11 +33,12 @@ export function createCampaignForm(campaign: Pick<Campaign, "enabledCosts" | "we
 /** Activates the held campaign; the callback runs only after a success. */
 export function useCreateCampaign() {
   const { t } = useTranslation();
-  const { campaign } = useCampaign();
+  const { getCampaign } = useCampaignActions();
   const { refreshSession } = useUser();
 
   const create = useCallback(
     async (callback?: () => unknown) => {
+      const campaign = getCampaign();
       if (!campaign) return;
       const reply = await CampaignApi.createCampaign(createCampaignForm(campaign));
       if (reply.ok && reply.status === 200) {
@@ -48,7 +49,7 @@ export function useCreateCampaign() {
         showTopErrorToast(t("payXLead.new.errorMessageCreateCampaign"));
       }
     },
-    [campaign, refreshSession, t],
+    [getCampaign, refreshSession, t],
   );
 
   return { create };

@@ -1,13 +1,13 @@
 import { useCallback, useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { useCampaign } from "../CampaignProvider";
+import { useCampaignActions } from "../CampaignProvider";
 import { CampaignApi } from "../services/CampaignApi";
 
 /** Starts a paused or stopped campaign again, and reloads it on success. */
 export function useReactivateCampaign() {
   const { t } = useTranslation();
-  const { refreshCampaign } = useCampaign();
+  const { refreshCampaign } = useCampaignActions();
   const [loading, setLoading] = useState(false);
 
   const reactivate = useCallback(async (): Promise<boolean> => {

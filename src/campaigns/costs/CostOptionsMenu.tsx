@@ -10,7 +10,7 @@ import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { ModalPauseCampaign } from "../advanced/ModalPauseCampaign";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { useCampaign } from "../CampaignProvider";
+import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { removeCampaignSpecialty } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import type { CampaignCost } from "../types";
@@ -53,13 +53,18 @@ type Open = "suggestions" | "subspecialties" | "range" | "pause" | "payment" | n
 export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: CostOptionsMenuProps) {
   const { t } = useTranslation();
   const { user, refreshSession } = useUser();
-  const { campaign, refreshCampaign } = useCampaign();
+  const { refreshCampaign, getCampaign } = useCampaignActions();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
   const query = useQuery();
   const { idLocation } = useParams();
   const [dialog, setDialog] = useState<Open>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Only what the menu draws: a price saved in another row draws nothing here.
+  const here = idLocation ?? user?.sites?.[0]?.id;
+  const held = useCampaignSelector((campaign) => campaign !== undefined);
+  const activated = useCampaignSelector((campaign) => !!campaign?.activated);
+  const costsHere = useCampaignSelector((campaign) => campaign?.enabledCosts?.[String(here)]?.length ?? 0);
   const close = () => setDialog(null);
 
   const { idSpecialty, idLocality } = cost;
@@ -84,11 +89,9 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
     };
   }, [query]);
 
-  if (!campaign) return null;
+  if (!held) return null;
   const hasCampaign = !!user?.hasCampaign;
-  const here = idLocation ?? user?.sites?.[0]?.id;
-  const items = menuItems({ hasCampaign, activated: !!campaign.activated, costsHere: campaign.enabledCosts?.[String(here)]?.length ?? 0 });
-  const localities = Object.keys(campaign.enabledCosts ?? {}).length;
+  const items = menuItems({ hasCampaign, activated, costsHere });
 
   const removed = async (ok: boolean | undefined) => {
     if (!ok) return showTopErrorToast(t("payXLead.specialties.table.errorMessageRemove"));
@@ -102,13 +105,13 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
   };
 
   const remove = async () => {
-    if (!campaign.activated) {
+    if (!activated) {
       setLoading(true);
       const ok = await removeAt(cost.idLocality);
       setLoading(false);
       return removed(ok);
     }
-    const many = localities > 1;
+    const many = Object.keys(getCampaign()?.enabledCosts ?? {}).length > 1;
     const result = await showDialog<boolean>({
       title: t("payXLead.specialties.table.confirmationRemoveMessage", { count: Number(cost.averageLeads) || 0, specialty: cost.specialty?.name }),
       confirmText: t("payXLead.specialties.table.btnRemoveLocality", { count: many ? 2 : 1, locality: cost.siteName }),
@@ -123,7 +126,7 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
   };
 
   const activate = async () => {
-    if (!hasCampaign) return campaign.billable ? createFromRow(setLoading) : setDialog("payment");
+    if (!hasCampaign) return getCampaign()?.billable ? createFromRow(setLoading) : setDialog("payment");
     setLoading(true);
     await reactivate();
     setLoading(false);
@@ -167,8 +170,14 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
       ) : null}
       {dialog === "subspecialties" ? <ModalSubSpecialties openModal onClose={close} specialty={cost.specialty} idLocation={cost.idLocality} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(messageRange) => onUpdateCost({ ...cost, messageRange })} /> : null}
-      {dialog === "pause" ? <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} /> : null}
-      {dialog === "payment" ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} /> : null}
+      {dialog === "pause" ? (
+        <HeldCampaign>
+          {(campaign) => <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />}
+        </HeldCampaign>
+      ) : null}
+      {dialog === "payment" ? (
+        <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} />}</HeldCampaign>
+      ) : null}
     </>
   );
 }

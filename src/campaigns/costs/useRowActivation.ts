@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
 import { useUser } from "../../core/session/UserProvider";
-import { useCampaign } from "../CampaignProvider";
+import { useCampaignActions } from "../CampaignProvider";
 import { useCreateCampaign } from "../useCreateCampaign";
 
 /** Creating the campaign from a row or its menu, with the flag it keeps busy meanwhile. */
@@ -9,7 +9,7 @@ export function useCreateFromRow() {
   const navigate = useNavigate();
   const { pathname, search } = useLocation();
   const { user } = useUser();
-  const { refreshCampaign } = useCampaign();
+  const { refreshCampaign } = useCampaignActions();
   const { create } = useCreateCampaign();
   const firstSite = user?.sites?.[0]?.id;
 

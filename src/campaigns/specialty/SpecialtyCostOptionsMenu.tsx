@@ -3,7 +3,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { ModalPauseCampaign } from "../advanced/ModalPauseCampaign";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { useCampaign } from "../CampaignProvider";
+import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { CostMenuDropdown, Entry } from "../costs/CostOptionsMenu";
 import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { ModalRange } from "../costs/ModalRange";
@@ -27,7 +27,7 @@ type Open = "suggestions" | "range" | "pause" | "payment" | null;
 export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: SpecialtyCostOptionsMenuProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { campaign, refreshCampaign } = useCampaign();
+  const { getCampaign, refreshCampaign } = useCampaignActions();
   const { updateCost } = useLanding();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
@@ -36,9 +36,11 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
   const [menuOpen, setMenuOpen] = useState(false);
   const close = () => setDialog(null);
   const hasCampaign = !!user?.hasCampaign;
-  const activated = !!campaign?.activated;
+  const activated = useCampaignSelector((campaign) => !!campaign?.activated);
+  const deletable = useCampaignSelector((campaign) => canDeleteCity(cost, campaign, user?.sites));
 
   const activate = async () => {
+    const campaign = getCampaign();
     if (!campaign) return;
     if (!hasCampaign) return campaign.billable ? createFromRow(setLoading) : setDialog("payment");
     setLoading(true);
@@ -64,7 +66,7 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
     hasCampaign && activated ? entry("pause", "pause-fill", t("payXLead.specialties.table.pause"), () => setDialog("pause")) : null,
     hasCampaign && !activated ? entry("reactivate", "play-fill", t("payXLead.specialties.table.activate"), () => void activate(), "tour-pause-campaign") : null,
     !hasCampaign ? entry("activate", "play-fill", t("payXLead.specialties.table.activate"), () => void activate()) : null,
-    canDeleteCity(cost, campaign, user?.sites)
+    deletable
       ? entry("delete", "trash-fill", t("payXLead.specialties.table.delete"), () => void removeCity(cost, { reloadAfterCity: true }), "tour-delete-costs text-danger")
       : null,
   ];
@@ -76,10 +78,14 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
       </CostMenuDropdown>
       {dialog === "suggestions" ? <ModalPricesSuggestions openModal onClose={close} landing={cost} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(range) => void rangeSaved(range)} /> : null}
-      {dialog === "pause" && campaign ? (
-        <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />
+      {dialog === "pause" ? (
+        <HeldCampaign>
+          {(campaign) => <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />}
+        </HeldCampaign>
       ) : null}
-      {dialog === "payment" && campaign ? <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} /> : null}
+      {dialog === "payment" ? (
+        <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} />}</HeldCampaign>
+      ) : null}
     </>
   );
 }

@@ -14,7 +14,7 @@ import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { useCampaign } from "../CampaignProvider";
+import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, queryNames, saveRoute } from "../costs/costRules";
 import { ActivationPaymentMethod } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
@@ -60,7 +60,9 @@ function OverlapNote({ cost, overlap, goToCost }: { cost: CampaignCost; overlap:
 export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOverlap = false }: SpecialtyCostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { campaign } = useCampaign();
+  const { getCampaign } = useCampaignActions();
+  const held = useCampaignSelector((campaign) => campaign !== undefined);
+  const activated = useCampaignSelector((campaign) => !!campaign?.activated);
   const { updateCost, updateAllMessageCost } = useLanding();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
@@ -74,7 +76,6 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   const [paymentOpen, setPaymentOpen] = useState(false);
   const limited = useScheduleLimited();
   const hasCampaign = !!user?.hasCampaign;
-  const activated = !!campaign?.activated;
   const price = shownPrice(cost, hasCampaign);
   const shownText = getPriceByLocale(price);
   const id = cost.idCampaignCost ?? `${cost.idLocality}-${cost.idSpecialty}`;
@@ -117,6 +118,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   const validateAndSave = (text: string | number, range: MessageRange) => {
     // The shown text left as it is: the stored price, whatever its rounding on screen.
     const typed = text === shownText ? price : parseLocalePrice(text, getLocale());
+    const campaign = getCampaign();
     const refusal = checkPrice(typed, cost.specialty?.minCost, campaign);
     if (refusal) return setError(t(refusal.key, { minCost: refusal.minCost }));
     const current = { messageCost: price, messageRange: cost.messageRange };
@@ -139,6 +141,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   };
 
   const activate = async () => {
+    const campaign = getCampaign();
     if (!campaign) return;
     if (hasCampaign) {
       setActivating(true);
@@ -234,7 +237,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
       <DataTableRow size="md" className="tour-activate-campaign tour-pause-bt">
         {hasCampaign && activated ? (
           <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
-        ) : campaign ? (
+        ) : held ? (
           <LoadingButton type="button" size="sm" loading={activating} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
         ) : null}
       </DataTableRow>
@@ -242,8 +245,10 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
         <SpecialtyCostOptionsMenu cost={cost} loading={estimating} setLoading={setEstimating} />
       </DataTableRow>
       {editorOpen ? <ModalPricesSuggestions openModal onClose={() => setEditorOpen(false)} landing={cost} /> : null}
-      {paymentOpen && campaign ? (
-        <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setActivating)} onClose={() => setPaymentOpen(false)} />
+      {paymentOpen ? (
+        <HeldCampaign>
+          {(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setActivating)} onClose={() => setPaymentOpen(false)} />}
+        </HeldCampaign>
       ) : null}
     </DataTableItem>
   );

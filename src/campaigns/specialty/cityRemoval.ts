@@ -4,7 +4,7 @@ import type { UserSite } from "../../core/session/types";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { showDialog } from "../../ui/dialogs";
-import { useCampaign } from "../CampaignProvider";
+import { useCampaignActions } from "../CampaignProvider";
 import { useLanding } from "../LandingProvider";
 import { removeAllLocationCosts, removeCampaignCost } from "../services/CampaignApi";
 import type { Campaign, CampaignCost } from "../types";
@@ -33,12 +33,13 @@ export function removalChoices(cost: CampaignCost, campaign: Pick<Campaign, "ena
 export function useCityRemoval() {
   const { t } = useTranslation();
   const { user, refreshSession } = useUser();
-  const { campaign, refreshCampaign } = useCampaign();
+  const { getCampaign, refreshCampaign } = useCampaignActions();
   const { removeCost } = useLanding();
 
   return useCallback(
     async (cost: CampaignCost, { reloadAfterCity = false }: { reloadAfterCity?: boolean } = {}): Promise<void> => {
       const id = cost.idCampaignCost;
+      const campaign = getCampaign();
       if (id === null || id === undefined || !campaign) return;
       const ok = (reply: { ok: boolean; status?: number }) => reply.ok && reply.status === 200;
       const removed = () => {
@@ -66,6 +67,6 @@ export function useCityRemoval() {
       }
       removed();
     },
-    [campaign, user, t, removeCost, refreshSession, refreshCampaign],
+    [getCampaign, user, t, removeCost, refreshSession, refreshCampaign],
   );
 }

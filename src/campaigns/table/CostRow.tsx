@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -13,7 +13,7 @@ import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { TooltipComponent } from "../../ui/Tooltip";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { useCampaign } from "../CampaignProvider";
+import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
 import { ActivationPaymentMethod } from "../costs/lazyDialogs";
@@ -90,7 +90,11 @@ export function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, l
 export function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined }: CostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { campaign, setCampaign, refreshCampaign } = useCampaign();
+  // Only what the row draws: a price saved in another row draws nothing here.
+  const held = useCampaignSelector((campaign) => campaign !== undefined);
+  const activated = useCampaignSelector((campaign) => !!campaign?.activated);
+  // Saves finish after the campaign may have moved on: they read and write the latest one.
+  const { getCampaign, setCampaign, refreshCampaign } = useCampaignActions();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
   const query = useQuery();
@@ -105,9 +109,6 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   const hasCampaign = !!user?.hasCampaign;
   const price = defaultPrice(cost, hasCampaign);
   const key = `${cost.idLocality}-${cost.idSpecialty}`;
-  // Saves finish after the campaign may have moved on: they write into the latest one.
-  const latest = useRef(campaign);
-  latest.current = campaign;
   const { idSpecialty, idLocality } = cost;
 
   useEffect(() => {
@@ -120,9 +121,10 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
 
   const writeIntoCampaign = useCallback(
     (edited: CampaignCost) => {
-      if (latest.current) setCampaign(withCost(latest.current, edited));
+      const campaign = getCampaign();
+      if (campaign) setCampaign(withCost(campaign, edited));
     },
-    [setCampaign],
+    [getCampaign, setCampaign],
   );
 
   const reload = useCallback(
@@ -156,6 +158,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   /** Checks a typed price or a chosen scope, then saves it the way the campaign calls for. */
   const validateAndSave = (text: string | number, range: MessageRange) => {
     const typed = priceOf(text);
+    const campaign = getCampaign();
     const refusal = checkPrice(typed, cost.specialty?.minCost, campaign);
     if (refusal) return setError(t(refusal.key, { minCost: refusal.minCost }));
     const event = editEvent(cost, typed, range);
@@ -178,7 +181,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       setLoadingCampaign(false);
       return;
     }
-    if (campaign?.billable) return createFromRow(setLoadingCampaign);
+    if (getCampaign()?.billable) return createFromRow(setLoadingCampaign);
     setPaymentOpen(true);
   };
 
@@ -205,7 +208,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   );
 
   const suggestionsButton = (className?: string) => (
-    <Button color="primary" outline={!campaign?.activated} size="sm" className={className} onClick={() => setSuggestionsOpen(true)}>
+    <Button color="primary" outline={!activated} size="sm" className={className} onClick={() => setSuggestionsOpen(true)}>
       {t("payXLead.specialties.table.suggestions")}
     </Button>
   );
@@ -217,7 +220,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
           <SpecialtyAvatar idSpecialty={cost.idSpecialty} className="d-none d-sm-flex" />
           <div className="user-info">
             <span className="tb-lead">
-              {simple ? null : <span className={cx("dot d-md-none me-1", campaign?.activated ? "bg-success" : "bg-warning")} />}
+              {simple ? null : <span className={cx("dot d-md-none me-1", activated ? "bg-success" : "bg-warning")} />}
               {cost.specialty?.name}
             </span>
             {cost.costOverlap ? <OverlapSentence cost={cost} overlap={cost.costOverlap} /> : null}
@@ -257,9 +260,9 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       {!simple && hasCampaign ? <DataTableRow size="md" className="tour-show-suggestions">{suggestionsButton()}</DataTableRow> : null}
       {simple ? null : (
         <DataTableRow size="md" className="tour-activate-campaign tour-pause-bt">
-          {hasCampaign && campaign?.activated ? (
+          {hasCampaign && activated ? (
             <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
-          ) : campaign ? (
+          ) : held ? (
             <LoadingButton type="button" size="sm" loading={loadingCampaign} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
           ) : null}
         </DataTableRow>
@@ -277,9 +280,11 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
           onUpdatePrice={(messageCost, messageRange, averageLeads) => setCost((c) => ({ ...c, messageCost, messageRange, averageLeads }))}
         />
       ) : null}
-      {cifOpen && campaign ? <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} /> : null}
-      {paymentOpen && campaign ? (
-        <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoadingCampaign)} onClose={() => setPaymentOpen(false)} />
+      {cifOpen ? <HeldCampaign>{(campaign) => <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
+      {paymentOpen ? (
+        <HeldCampaign>
+          {(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoadingCampaign)} onClose={() => setPaymentOpen(false)} />}
+        </HeldCampaign>
       ) : null}
     </DataTableItem>
   );

@@ -6,7 +6,7 @@ import { cx } from "../../ui/classes";
 import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
 import { TooltipComponent } from "../../ui/Tooltip";
-import { useCampaign } from "../CampaignProvider";
+import { useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { CampaignApi } from "../services/CampaignApi";
 import type { CampaignCost } from "../types";
 import { CostRow } from "./CostRow";
@@ -50,12 +50,15 @@ export function PriceHeadCells() {
 
 /** The lead-getting weekends of the United States: ticked at first, kept in the campaign held in memory. */
 function useWeekendChoice() {
-  const { campaign, setCampaign } = useCampaign();
+  const { getCampaign, setCampaign } = useCampaignActions();
+  const held = useCampaignSelector((campaign) => campaign !== undefined);
+  const stored = useCampaignSelector((campaign) => campaign?.weekendActive);
   const [weekend, setWeekend] = useState(Constants.IS_USA);
   useEffect(() => {
+    const campaign = getCampaign();
     // Only on a difference: writing the same value again would draw again, for ever.
     if (Constants.IS_USA && campaign && campaign.weekendActive !== weekend) setCampaign({ ...campaign, weekendActive: weekend });
-  }, [weekend, campaign, setCampaign]);
+  }, [weekend, held, stored, getCampaign, setCampaign]);
   return [weekend, setWeekend] as const;
 }
 
