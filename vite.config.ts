@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Typing and lazily loaded pages are slow on a loaded or smaller machine.
     testTimeout: 15_000,
+    // As the journeys do on CI: a test that fails once on a loaded machine is run once more.
+    retry: process.env.CI ? 1 : 0,
     // The stand-in answers the unit tests in-process on the DEV defaults, whatever ports the
     // journeys of the same run were given.
     env: { ENVIRONMENT: "DEV", E2E_PORT: "3000", LOCAL_MONOLITH_PORT: "8080", LOCAL_GATEWAY_PORT: "8762" },

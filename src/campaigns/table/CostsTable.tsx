@@ -36,7 +36,17 @@ export function PriceHeadCells() {
   return (
     <>
       <DataTableRow className="text-center">
-        <HeadLabel id="price" label={t("payXLead.specialties.table.price")} help={t("payXLead.specialties.table.infoPrice")} />
+        {/* The label opens the help too: on a phone it is a far larger target than the mark. */}
+        <TooltipComponent
+          icon="help"
+          id="price"
+          direction="top"
+          text={t("payXLead.specialties.table.infoPrice")}
+          tag="span"
+          containerClassName="cost-head-price d-inline-flex align-items-center gap-1"
+        >
+          <span className="sub-text">{t("payXLead.specialties.table.price")}</span>
+        </TooltipComponent>
       </DataTableRow>
       <DataTableRow size="sm" className="text-center">
         <HeadLabel id="contacts" label={t("payXLead.specialties.table.contacts")} help={t("payXLead.specialties.table.infoContacts")} />

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router-dom";
@@ -69,6 +69,21 @@ describe("the costs table", () => {
     render(providers(<CostsTable costs={[cost(1)]} {...props} />));
     expect(headCells()).toBe(columns);
     expect(rows()[0].querySelectorAll(".nk-tb-col")).toHaveLength(columns);
+  });
+
+  it("opens the price help from the label itself, and the other helps from their marks", async () => {
+    signIn(ELENA);
+    render(providers(<CostsTable costs={[cost(1)]} hasCampaign />));
+    // The label is inside the element the tooltip is attached to.
+    const price = document.getElementById("price")!;
+    expect(price.querySelector(".sub-text")).toHaveTextContent("Precio por lead");
+    fireEvent.focus(price);
+    expect(await screen.findByRole("tooltip")).toHaveTextContent(/^Es el precio que pagas por cada lead/);
+    fireEvent.blur(price);
+    await waitFor(() => expect(screen.queryByRole("tooltip")).toBeNull());
+    expect(screen.getByText("Contactos estimados").closest("#contacts")).toBeNull();
+    fireEvent.focus(document.getElementById("contacts")!);
+    expect(await screen.findByRole("tooltip")).toHaveTextContent(/^Estimación mensual/);
   });
 
   it("keeps its rows when given a new list", () => {
