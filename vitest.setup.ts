@@ -16,6 +16,25 @@ await initI18n({ es: { translations: texts("es") }, en: { translations: texts("e
 // Lazily loaded pages can take more than a second to arrive while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 10_000 });
 
+// A library's polling still running when a file ends (the sheet waits up to a second for its
+// container) would fire once the file's DOM is gone: it is stopped with the file.
+const intervals = new Set<ReturnType<typeof setInterval>>();
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const id = realSetInterval(...args);
+  intervals.add(id);
+  return id;
+}) as typeof setInterval;
+globalThis.clearInterval = ((id?: Parameters<typeof clearInterval>[0]) => {
+  if (id !== undefined) intervals.delete(id as ReturnType<typeof setInterval>);
+  realClearInterval(id);
+}) as typeof clearInterval;
+afterAll(() => {
+  for (const id of intervals) realClearInterval(id);
+  intervals.clear();
+});
+
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(async () => {
   // Spanish unless a test chooses otherwise; then storage starts empty.
