@@ -167,3 +167,14 @@ describe("a billing-data save answered without a record", () => {
     expect(screen.queryByText("Changes updated successfully")).toBeNull();
   });
 });
+
+describe("the unpaid invoices' table", () => {
+  it("hides on narrow screens the same columns in its head as in its rows", async () => {
+    renderShell("/account/billing", { userId: 1401 });
+    const section = (await screen.findByText("You have invoices pending payment", {}, { timeout: 3000 })).closest("section")!;
+    const narrowOnly = (row: Element) => [...row.children].map((cell) => cell.classList.contains("d-none"));
+    const [head, ...rows] = [...section.querySelectorAll("tr")];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(narrowOnly(row)).toEqual(narrowOnly(head));
+  });
+});
