@@ -79,7 +79,7 @@ export default function BillingTab() {
               </h6>
               <div className="table-responsive">
                 <table className="table billing-invoices-table">
-                  <InvoiceTableHead />
+                  <InvoiceTableHead hideColumns />
                   <tbody>
                     <UnpaidInvoiceRows billingInfo={record} onDownloadInvoice={(invoice) => void downloadInvoice(invoice)} onUpdate={() => void reload()} />
                   </tbody>

@@ -16,18 +16,22 @@ export function InvoiceStatus({ invoice }: { invoice: AccountInvoice }) {
 
 const TABLE = "account.tabs.invoices.table";
 
-/** The head of an invoices table; "DATE" and "STATUS" from 768 px up. */
-export function InvoiceTableHead() {
+/**
+ * The head of an invoices table; "DATE" and "STATUS" from 768 px up. With `hideColumns` (rows that
+ * drop those two cells on narrow screens) their head cells go too, so the columns stay aligned.
+ */
+export function InvoiceTableHead({ hideColumns = false }: { hideColumns?: boolean }) {
   const { t } = useTranslation();
+  const narrow = hideColumns ? "d-none d-md-table-cell" : undefined;
   return (
     <thead>
       <tr>
         <th scope="col">{t(`${TABLE}.number`)}</th>
-        <th scope="col">
+        <th scope="col" className={narrow}>
           <span className="d-none d-md-inline">{t(`${TABLE}.date`)}</span>
         </th>
         <th scope="col">{t(`${TABLE}.value`)}</th>
-        <th scope="col">
+        <th scope="col" className={narrow}>
           <span className="d-none d-md-inline">{t(`${TABLE}.state`)}</span>
         </th>
         <th scope="col">

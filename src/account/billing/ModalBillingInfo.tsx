@@ -72,7 +72,8 @@ function BillingInfoForm({ billingInfo, onUpdate, onClose }: { billingInfo: Bill
     setBusy(true);
     try {
       const reply = await updateBillingInfo({ ...values, localityBilling: { id: values.localityId, name: values.localityName } }, user.id);
-      if (!reply.ok) return;
+      // No record in the answer: nothing to store (an empty one would blank the tab) and no success.
+      if (!reply.ok || !reply.data || typeof reply.data !== "object") return;
       const refusal = billingRefusal(reply.data);
       if (refusal !== null) {
         if (refusal.includes("NIF")) setError("cifBilling", { type: "server", message: refusal }, { shouldFocus: true });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -148,5 +148,33 @@ describe("the billing tab's record", () => {
     await waitFor(() => expect(document.querySelector(".account-tab-body .spinner-border")).toBeNull());
     expect(screen.queryByText("BILLING INFORMATION")).toBeNull();
     expect(screen.queryByText("PAYMENT METHODS")).toBeNull();
+  });
+});
+
+describe("a billing-data save answered without a record", () => {
+  it("keeps the tab and its record, and says nothing of success", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    control.fail({ method: "POST", path: "/lawyers-app/billing/update", kind: "empty" });
+    renderShell("/account/billing", { userId: 1401 });
+    const rows = await screen.findAllByRole("button", { name: /Postal Code|Código postal/ }, { timeout: 3000 });
+    const shown = rows[0].textContent;
+    await userEvent.click(rows[0]);
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: /Save|Guardar/ }));
+    await waitFor(() => expect(requests("/lawyers-app/billing/update")).toHaveLength(1));
+    expect(await screen.findByText("BILLING INFORMATION")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /Postal Code|Código postal/ })[0].textContent).toBe(shown);
+    expect(screen.queryByText("Changes updated successfully")).toBeNull();
+  });
+});
+
+describe("the unpaid invoices' table", () => {
+  it("hides on narrow screens the same columns in its head as in its rows", async () => {
+    renderShell("/account/billing", { userId: 1401 });
+    const section = (await screen.findByText("You have invoices pending payment", {}, { timeout: 3000 })).closest("section")!;
+    const narrowOnly = (row: Element) => [...row.children].map((cell) => cell.classList.contains("d-none"));
+    const [head, ...rows] = [...section.querySelectorAll("tr")];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(narrowOnly(row)).toEqual(narrowOnly(head));
   });
 });
