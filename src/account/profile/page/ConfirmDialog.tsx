@@ -22,7 +22,9 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ open, icon, color, title, text, busy, onConfirm, onClose, children }: ConfirmDialogProps) {
   const { t } = useTranslation();
   return (
-    <Modal show={open} onHide={onClose} centered aria-label={title}>
+    // Focus goes back to what opened the dialog without scrolling to it: after a save the page has
+    // just scrolled to the block the address names.
+    <Modal show={open} onHide={onClose} centered aria-label={title} restoreFocusOptions={{ preventScroll: true }}>
       <Modal.Body className="text-center p-4">
         <span className={`profile-dialog-icon bg-${color}`}>
           <Icon name={icon} />
