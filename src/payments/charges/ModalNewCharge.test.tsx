@@ -1,10 +1,12 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PAYMENTS_CUSTOMER } from "../../../local-backend/areas/payments";
 import { PAYMENTS_LAWYER } from "../../../local-backend/areas/users";
-import { control } from "../../../local-backend/testing";
+import { API as GATEWAY_API } from "../../../local-backend/config";
+import { control, testServer } from "../../../local-backend/testing";
 import { Constants } from "../../core/config/constants";
 import { UserProvider } from "../../core/session/UserProvider";
 import { accessToken, storeSession } from "../../test/tokens";
@@ -131,5 +133,33 @@ describe("choosing the customer", () => {
     await waitFor(() => expect(document.activeElement).toBe(within(dialog()).getByRole("combobox", { name: "Selecciona un cliente" })));
     const customers = control.journal().filter((e) => e.path === `${API}/payments/customer`);
     expect(customers.map((e) => e.query)).toEqual([{ limit: "100" }]);
+  });
+});
+
+describe("a customer chosen in the select", () => {
+  it("goes into the work as the back end gave his id, a number staying a number", async () => {
+    testServer.use(
+      http.get(`${GATEWAY_API}/payments/customer`, () =>
+        HttpResponse.json({ items: [{ id: 7, name: "Ana Ruiz", phone: "+34 600 000 007", email: "ana@example.com" }], pagination: { hasMore: false, first: "", last: "", limit: 100 } }),
+      ),
+    );
+    signIn();
+    render(
+      <MemoryRouter>
+        <UserProvider>
+          <ModalNewCharge openModal onClose={() => undefined} />
+        </UserProvider>
+      </MemoryRouter>,
+    );
+    const user = userEvent.setup();
+    await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
+    await user.click(dialog().querySelector<HTMLElement>(".react-select__control")!);
+    await user.click(await screen.findByRole("option", { name: "Ana Ruiz" }));
+    await user.click(within(dialog()).getByRole("button", { name: "Siguiente" }));
+    await screen.findByText("¿Qué quieres cobrar?");
+    await describeWork(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Generar" }));
+    await waitFor(() => expect(posts("/payments/concept")).toHaveLength(1));
+    expect((posts("/payments/concept")[0].body as { idCustomer: unknown }).idCustomer).toBe(7);
   });
 });
