@@ -40,6 +40,19 @@ function openForCustomer() {
   return userEvent.setup();
 }
 
+/** The dialog opened without a customer, on the customer step. */
+function openWithoutCustomer() {
+  signIn();
+  render(
+    <MemoryRouter>
+      <UserProvider>
+        <ModalNewCharge openModal onClose={() => undefined} />
+      </UserProvider>
+    </MemoryRouter>,
+  );
+  return userEvent.setup();
+}
+
 type User = ReturnType<typeof userEvent.setup>;
 const dialog = () => screen.getAllByRole("dialog")[0];
 const shownTax = () => dialog().querySelector(".react-select__single-value, .rselect-pending")?.textContent;
@@ -118,15 +131,7 @@ describe("Generate after a failed invoice", () => {
 
 describe("choosing the customer", () => {
   it("Next with none chosen says so and focuses the select; one GET of the first 100 customers", async () => {
-    signIn();
-    render(
-      <MemoryRouter>
-        <UserProvider>
-          <ModalNewCharge openModal onClose={() => undefined} />
-        </UserProvider>
-      </MemoryRouter>,
-    );
-    const user = userEvent.setup();
+    const user = openWithoutCustomer();
     await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
     await user.click(within(dialog()).getByRole("button", { name: "Siguiente" }));
     expect(await within(dialog()).findByText("Campo obligatorio")).toBeVisible();
@@ -143,15 +148,7 @@ describe("a customer chosen in the select", () => {
         HttpResponse.json({ items: [{ id: 7, name: "Ana Ruiz", phone: "+34 600 000 007", email: "ana@example.com" }], pagination: { hasMore: false, first: "", last: "", limit: 100 } }),
       ),
     );
-    signIn();
-    render(
-      <MemoryRouter>
-        <UserProvider>
-          <ModalNewCharge openModal onClose={() => undefined} />
-        </UserProvider>
-      </MemoryRouter>,
-    );
-    const user = userEvent.setup();
+    const user = openWithoutCustomer();
     await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
     await user.click(dialog().querySelector<HTMLElement>(".react-select__control")!);
     await user.click(await screen.findByRole("option", { name: "Ana Ruiz" }));
