@@ -193,7 +193,8 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
       <div className="d-flex justify-content-center mt-4">
         <NumberedPager {...pager} paginate={(page) => void load(page)} />
       </div>
-      <ConceptModal openModal={dialogOpen} onClose={closed} concept={editing} idCustomer={idCustomer} />
+      {/* Creating a work needs the subscription, also when a lead's address asks for the dialog. */}
+      <ConceptModal openModal={dialogOpen && canAct} onClose={closed} concept={editing} idCustomer={idCustomer} />
     </>
   );
 }
