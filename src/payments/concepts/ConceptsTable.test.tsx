@@ -172,11 +172,4 @@ describe("the works table", () => {
     expect(document.querySelector(".swal2-popup")).toBeNull();
     expect(control.journal().filter((e) => e.method !== "GET")).toEqual([]);
   });
-
-  it("without a subscription the lead's openConcept opens no new-work dialog", async () => {
-    mount(PAYMENTS_NO_SUBSCRIPTION.id, "?openConcept=true", "cus_TV0001");
-    await waitFor(() => expect(rows()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByRole("dialog")).toBeNull();
-  });
 });

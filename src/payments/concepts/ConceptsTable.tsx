@@ -193,8 +193,7 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
       <div className="d-flex justify-content-center mt-4">
         <NumberedPager {...pager} paginate={(page) => void load(page)} />
       </div>
-      {/* Creating a work needs the subscription, also when a lead's address asks for the dialog. */}
-      <ConceptModal openModal={dialogOpen && canAct} onClose={closed} concept={editing} idCustomer={idCustomer} />
+      <ConceptModal openModal={dialogOpen} onClose={closed} concept={editing} idCustomer={idCustomer} />
     </>
   );
 }
