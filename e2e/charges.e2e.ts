@@ -90,6 +90,8 @@ test.describe("charges received", () => {
     await notice(page).getByRole("button", { name: "Retornar cobro" }).click();
     await expect(notice(page)).toHaveCount(0);
     await expect(row.locator(".charge-status").last()).toHaveText("Retornado");
+    // The details icon keeps the tint of the status; only the badge tells the refund.
+    await expect(row.locator(".charge-icon")).toHaveClass(/\bbg-success-dim text-success\b/);
     await expect(row.getByRole("button", { name: "Retornar" })).toHaveCount(0);
 
     expect((await calls(backend, "POST", "/payments/refund")).map((e) => e.body)).toEqual([{ charge: "ch_PY0015" }]);

@@ -249,6 +249,12 @@ test.describe("an issued invoice", () => {
     await expect(page.locator(".invoice-draft-bar")).toHaveCount(0);
   });
 
+  test("opened straight from the address, the lines are drawn as a table across the sheet", async ({ page }) => {
+    await openInvoice(page, OPEN);
+    const [table, sheet] = await Promise.all([page.locator(".invoice-lines").boundingBox(), page.locator(".invoice-bills").boundingBox()]);
+    expect(table!.width).toBeGreaterThan(sheet!.width - 2);
+  });
+
   test("an unknown invoice leaves the frame empty", async ({ page }) => {
     await open(page, "/invoices/in_unknown");
     await page.waitForTimeout(300);

@@ -6,7 +6,7 @@ import { useMounted } from "../../core/utils/useMounted";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { chargeService, refundService, segment, type Charge, type CursorPagination, type Id, type PageDirection } from "../services";
+import { CHARGE_STATUS_BADGES, chargeService, refundService, segment, type Charge, type CursorPagination, type Id, type PageDirection } from "../services";
 import { canRefund, chargeBadge, feeAmount, netAmount } from "./chargeRules";
 import { CursorListFoot } from "./CursorPager";
 import { useCursorList } from "./cursorPaging";
@@ -69,7 +69,7 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
           {rows.map((charge) => (
             <DataTableItem key={String(charge.id)} className="charge-row">
               <DataTableRow size="md">
-                <span className={`charge-icon bg-${chargeBadge(charge).color}`}>
+                <span className={`charge-icon bg-${CHARGE_STATUS_BADGES[charge.status] ?? "gray-dim"}`}>
                   <Icon name="arrow-up-right" />
                 </span>
               </DataTableRow>

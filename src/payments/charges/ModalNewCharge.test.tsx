@@ -1,10 +1,12 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PAYMENTS_CUSTOMER } from "../../../local-backend/areas/payments";
 import { PAYMENTS_LAWYER } from "../../../local-backend/areas/users";
-import { control } from "../../../local-backend/testing";
+import { API as GATEWAY_API } from "../../../local-backend/config";
+import { control, testServer } from "../../../local-backend/testing";
 import { Constants } from "../../core/config/constants";
 import { UserProvider } from "../../core/session/UserProvider";
 import { accessToken, storeSession } from "../../test/tokens";
@@ -32,6 +34,19 @@ function openForCustomer() {
           <Route path="/customers" element={<ModalNewCharge openModal onClose={() => undefined} customer={{ id: PAYMENTS_CUSTOMER, name: "Alberto Núñez", phone: "", email: "" }} />} />
           <Route path="/invoices/:id" element={<p>invoice page</p>} />
         </Routes>
+      </UserProvider>
+    </MemoryRouter>,
+  );
+  return userEvent.setup();
+}
+
+/** The dialog opened without a customer, on the customer step. */
+function openWithoutCustomer() {
+  signIn();
+  render(
+    <MemoryRouter>
+      <UserProvider>
+        <ModalNewCharge openModal onClose={() => undefined} />
       </UserProvider>
     </MemoryRouter>,
   );
@@ -116,20 +131,32 @@ describe("Generate after a failed invoice", () => {
 
 describe("choosing the customer", () => {
   it("Next with none chosen says so and focuses the select; one GET of the first 100 customers", async () => {
-    signIn();
-    render(
-      <MemoryRouter>
-        <UserProvider>
-          <ModalNewCharge openModal onClose={() => undefined} />
-        </UserProvider>
-      </MemoryRouter>,
-    );
-    const user = userEvent.setup();
+    const user = openWithoutCustomer();
     await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
     await user.click(within(dialog()).getByRole("button", { name: "Siguiente" }));
     expect(await within(dialog()).findByText("Campo obligatorio")).toBeVisible();
     await waitFor(() => expect(document.activeElement).toBe(within(dialog()).getByRole("combobox", { name: "Selecciona un cliente" })));
     const customers = control.journal().filter((e) => e.path === `${API}/payments/customer`);
     expect(customers.map((e) => e.query)).toEqual([{ limit: "100" }]);
+  });
+});
+
+describe("a customer chosen in the select", () => {
+  it("goes into the work as the back end gave his id, a number staying a number", async () => {
+    testServer.use(
+      http.get(`${GATEWAY_API}/payments/customer`, () =>
+        HttpResponse.json({ items: [{ id: 7, name: "Ana Ruiz", phone: "+34 600 000 007", email: "ana@example.com" }], pagination: { hasMore: false, first: "", last: "", limit: 100 } }),
+      ),
+    );
+    const user = openWithoutCustomer();
+    await waitFor(() => expect(dialog().querySelector(".react-select__control")).not.toBeNull());
+    await user.click(dialog().querySelector<HTMLElement>(".react-select__control")!);
+    await user.click(await screen.findByRole("option", { name: "Ana Ruiz" }));
+    await user.click(within(dialog()).getByRole("button", { name: "Siguiente" }));
+    await screen.findByText("¿Qué quieres cobrar?");
+    await describeWork(user);
+    await user.click(within(dialog()).getByRole("button", { name: "Generar" }));
+    await waitFor(() => expect(posts("/payments/concept")).toHaveLength(1));
+    expect((posts("/payments/concept")[0].body as { idCustomer: unknown }).idCustomer).toBe(7);
   });
 });

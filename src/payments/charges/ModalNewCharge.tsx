@@ -47,6 +47,8 @@ type Mode = "select" | "inline" | "concept";
 interface CustomerOption {
   value: string;
   label: string;
+  /** The id as the back end gave it: the select holds it as text. */
+  id: Id;
 }
 
 interface NewChargeValues {
@@ -98,7 +100,7 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
     // The first 100 customers, in the answer's order.
     void customerService.getCustomers({ limit: 100 } as never).then((result) => {
       if (!mounted.current || result.error || !Array.isArray(result.data?.items)) return;
-      setOptions(result.data.items.map((c) => ({ value: String(c.id), label: c.name })));
+      setOptions(result.data.items.map((c) => ({ value: String(c.id), label: c.name, id: c.id })));
     });
   }, [givenId, mounted]);
 
@@ -110,7 +112,8 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
 
   const chooseCustomer = async (values: NewChargeValues) => {
     if (!inline) {
-      setIdCustomer(values.customer?.id ?? null);
+      const picked = values.customer?.id;
+      setIdCustomer(options.find((option) => option.value === picked)?.id ?? picked ?? null);
       setStep("2");
       return;
     }

@@ -4,6 +4,8 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { MoneyFormatter } from "../../core/utils/locale";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+// The kit's table styles load with the pages that draw a table; this one draws its own.
+import "../../ui/bootstrap/tables.scss";
 import type { Concept, PaymentsInvoice, Tax } from "../services";
 import { TaxSelect } from "../taxes/TaxSelect";
 import type { TaxReport } from "../taxes/taxOptions";
