@@ -1,6 +1,8 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { isPaid } from "./billingRules";
 import type { AccountInvoice } from "./types";
+// Both invoices tables draw a plain table: the kit's table styles come with their head.
+import "../../ui/bootstrap/tables.scss";
 
 /** A green dot and "Paid" for "P" or "C", a red dot and "Unpaid" otherwise. */
 export function InvoiceStatus({ invoice }: { invoice: AccountInvoice }) {
