@@ -16,23 +16,41 @@ await initI18n({ es: { translations: texts("es") }, en: { translations: texts("e
 // Lazily loaded pages can take more than a second to arrive while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 10_000 });
 
-// A library's polling still running when a file ends (the sheet waits up to a second for its
-// container) would fire once the file's DOM is gone: it is stopped with the file.
-const intervals = new Set<ReturnType<typeof setInterval>>();
-const realSetInterval = globalThis.setInterval;
-const realClearInterval = globalThis.clearInterval;
+// A library's timer still pending when a file ends (the sheet polls up to a second for its
+// container, the dialogs finish their animations) would fire once the file's DOM is gone: such
+// timers are stopped with the file.
+type Timer = ReturnType<typeof setTimeout>;
+const timers = new Set<Timer>();
+const real = { setTimeout, clearTimeout, setInterval, clearInterval };
+globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof handler !== "function") return real.setTimeout(handler as () => void, ms, ...args);
+  const id: Timer = real.setTimeout(
+    (...given: unknown[]) => {
+      timers.delete(id);
+      handler(...given);
+    },
+    ms,
+    ...args,
+  );
+  timers.add(id);
+  return id;
+}) as typeof setTimeout;
 globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
-  const id = realSetInterval(...args);
-  intervals.add(id);
+  const id = real.setInterval(...args);
+  timers.add(id);
   return id;
 }) as typeof setInterval;
-globalThis.clearInterval = ((id?: Parameters<typeof clearInterval>[0]) => {
-  if (id !== undefined) intervals.delete(id as ReturnType<typeof setInterval>);
-  realClearInterval(id);
+globalThis.clearTimeout = ((id?: Timer) => {
+  if (id !== undefined) timers.delete(id);
+  real.clearTimeout(id);
+}) as typeof clearTimeout;
+globalThis.clearInterval = ((id?: Timer) => {
+  if (id !== undefined) timers.delete(id);
+  real.clearInterval(id);
 }) as typeof clearInterval;
 afterAll(() => {
-  for (const id of intervals) realClearInterval(id);
-  intervals.clear();
+  for (const id of timers) real.clearTimeout(id);
+  timers.clear();
 });
 
 beforeAll(() => testServer.listen({ onUnhandledRequest: "error" }));
