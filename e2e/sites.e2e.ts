@@ -29,6 +29,23 @@ async function fillNewSite(page: Page) {
 test.describe("the offices of a firm", () => {
   test.use({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
 
+  test("a row's actions stand in one line; edit and delete show on pointing at the row", async ({ page }) => {
+    await openSites(page);
+    const madrid = row(page, "(Main office)");
+    const edit = madrid.getByRole("button", { name: /^Edit:/ });
+    const remove = madrid.getByRole("button", { name: /^Delete:/ });
+    const more = madrid.getByRole("button", { name: /^More actions:/ });
+    // The item that holds each button carries its visibility.
+    const shown = (button: typeof edit) => button.locator("xpath=ancestor::li[1]");
+    await page.mouse.move(0, 0);
+    await expect(shown(edit)).toHaveCSS("opacity", "0");
+    await expect(shown(more)).toHaveCSS("opacity", "1");
+    await madrid.hover();
+    await expect(shown(edit)).toHaveCSS("opacity", "1");
+    const tops = await Promise.all([edit, remove, more].map(async (b) => Math.round((await b.boundingBox())!.y)));
+    expect(new Set(tops).size).toBe(1);
+  });
+
   test("add with a picked city: notice, the list and the sidebar show it", async ({ page, backend }) => {
     await openSites(page);
     await page.getByRole("button", { name: "Add office" }).click();

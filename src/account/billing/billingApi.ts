@@ -16,11 +16,11 @@ type Query = Record<string, string>;
 
 export const getBilling = () => monolith.get<BillingInfo>(BILLING);
 
-/** The client secret of a new setup intent. */
 /** Subscribes to a product with a saved method; this GET charges, so it is sent once and never retried. */
 export const subscribeWithSavedMethod = (idPaymentMethod: string, activeProduct: string) =>
   monolith.get<unknown>(`${BILLING}/subscription/create`, { params: { idPaymentMethod, activeProduct } });
 
+/** The client secret of a new setup intent. */
 export const getSetupIntent = () => monolith.get<string>(`${CARD}/setup-intent`);
 
 /** The client secret of a payment intent; for that saved method when a source is given. */

@@ -45,13 +45,24 @@ export function PostForm({ defaultValues, fallbackSpecialty, specialtyList, subm
     control,
     handleSubmit,
     setValue,
-    formState: { errors, isSubmitted },
+    formState: { errors, isSubmitted, isSubmitting },
   } = useForm<PostFormValues>({ defaultValues });
+  // The create panel stays open until the save is answered: a second send would publish the post twice.
+  const sending = useRef(false);
+  const send = async (values: PostFormValues) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await onSave(values);
+    } finally {
+      sending.current = false;
+    }
+  };
   register("desc", { validate: (value) => (postFieldMissing({ ...EMPTY_POST, title: "x", idSpecialty: "x", desc: value }).length ? required : true) });
 
   const error = (message?: string) => (message ? <span className="invalid-feedback d-block">{message}</span> : null);
   return (
-    <form noValidate className="post-form" onSubmit={handleSubmit(async (values) => void (await onSave(values)))}>
+    <form noValidate className="post-form" onSubmit={handleSubmit(send)}>
       <div className="form-group mb-3">
         <label className="form-label" htmlFor={`${id}-title`}>
           {t("content.posts.new.title")}
@@ -103,7 +114,7 @@ export function PostForm({ defaultValues, fallbackSpecialty, specialtyList, subm
         {error(errors.desc?.message)}
       </div>
       <div className="d-flex gap-2">
-        <button type="submit" className="btn btn-primary">
+        <button type="submit" className="btn btn-primary" disabled={isSubmitting}>
           {submitText}
         </button>
         <button type="button" className="btn btn-light" onClick={onCancel}>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { control } from "../../../local-backend/testing";
 import { CONTENT_LAWYER } from "../../../local-backend/areas/users";
 import { accessToken, storeSession } from "../../test/tokens";
+import { DateHelper } from "../../core/utils/date";
 import { postFieldMissing, storedDescription } from "./PostForm";
 import { deletePost, getPosts, postSaveBody, savePost, toPost, type PostFormValues } from "./postsApi";
 
@@ -15,6 +16,13 @@ describe("posts", () => {
     ["without one", entry, { specialty: "", specialtyId: "" }],
   ])("an entry %s becomes a Post", (_case, raw, specialty) => {
     expect(toPost(raw)).toEqual({ id: 7, title: "T", description: "P", descriptionHTML: "<p>P</p>", date: "2024-01-02T00:00:00Z", url: "a/b", ...specialty });
+  });
+
+  it.each([
+    ["an ISO text", "2024-01-02T12:00:00Z"],
+    ["a time value", Date.UTC(2024, 0, 2, 12)],
+  ])("a date given as %s shows as its day", (_case, date) => {
+    expect(DateHelper.parse(toPost({ ...entry, date }).date, "DD/MM/YYYY")).toBe("02/01/2024");
   });
 
   it.each([

@@ -9,7 +9,8 @@ export interface Post {
   title: string;
   description: string;
   descriptionHTML: string;
-  date: string | null;
+  /** As sent: a date text or a time value. */
+  date: string | number | null;
   specialty: string;
   specialtyId: number | string | "";
   url: string;
@@ -43,7 +44,8 @@ export const toPost = (entry: PostEntry): Post => ({
   title: entry.titlePub ?? "",
   description: entry.textPreview ?? "",
   descriptionHTML: entry.textHTML ?? "",
-  date: entry.date === null || entry.date === undefined ? null : String(entry.date),
+  // A time value stays a number: as text it would no longer read as a date.
+  date: entry.date ?? null,
   specialty: entry.specialty ? (entry.specialty.name ?? "") : "",
   specialtyId: entry.specialty ? (entry.specialty.idSpecialty ?? "") : "",
   url: entry.urlPublication ?? "",

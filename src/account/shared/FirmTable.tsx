@@ -4,6 +4,7 @@ import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
+import "./firmTable.css";
 
 export function PageSpinner() {
   const { t } = useTranslation();

@@ -56,9 +56,12 @@ export function SiteFormModal({ openModal, onClose, title, submitText, defaultVa
     register,
     handleSubmit,
     setValue,
+    getValues,
     reset,
     formState: { errors },
   } = useForm<SiteFormValues>({ defaultValues });
+  // The form outlives a dismissal, the city box does not: each opening shows the city the form holds.
+  const [cityText, setCityText] = useState(defaultValues.locality.name);
   const required = { required: t("general.form.requiredField") };
   register("locality.id", required);
   register("locality.name");
@@ -87,7 +90,7 @@ export function SiteFormModal({ openModal, onClose, title, submitText, defaultVa
 
   const fieldError = (message?: string) => (message ? <span className="invalid-feedback d-block">{message}</span> : null);
   return (
-    <Modal show={openModal} onHide={onClose} centered size="lg" aria-labelledby={`${id}-title`}>
+    <Modal show={openModal} onHide={onClose} onShow={() => setCityText(getValues("locality.name"))} centered size="lg" aria-labelledby={`${id}-title`}>
       <Modal.Body>
         <button type="button" className="close btn-close position-absolute top-0 end-0 m-3" aria-label={t("general.close")} onClick={onClose} />
         <h2 id={`${id}-title`} className="title h5">
@@ -109,7 +112,7 @@ export function SiteFormModal({ openModal, onClose, title, submitText, defaultVa
               <label className="form-label" htmlFor={`${id}-locality`}>
                 {t("sites.locality")}
               </label>
-              <LocalityAutocomplete id={`${id}-locality`} className="form-control" defaultValue={defaultValues.locality.name} onLocationSelected={pick} />
+              <LocalityAutocomplete id={`${id}-locality`} className="form-control" defaultValue={cityText} onLocationSelected={pick} />
               {fieldError(errors.locality?.id?.message)}
             </div>
             <div className="col-md-6 form-group">
