@@ -49,6 +49,14 @@ test.describe("adding a practice area", () => {
       await expect(card(page, "Derecho civil")).toContainText("5.0 € por lead");
       await wizard(page).getByRole("searchbox").fill("FAM");
       await expect(wizard(page).locator(".specialty-card h6")).toHaveText(["Derecho de familia"]);
+      // The search icon stands before the typed text, not over it.
+      const [iconEnd, textStart] = await wizard(page)
+        .getByRole("searchbox")
+        .evaluate((input) => {
+          const icon = input.parentElement?.querySelector(".form-icon")?.getBoundingClientRect();
+          return [icon?.right ?? Infinity, input.getBoundingClientRect().left + parseFloat(getComputedStyle(input).paddingLeft)];
+        });
+      expect(textStart).toBeGreaterThanOrEqual(iconEnd);
       await checkAccessibility(page);
 
       await card(page, "Derecho de familia").getByRole("button", { name: "Añadir" }).click();

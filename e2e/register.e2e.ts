@@ -271,3 +271,17 @@ test.describe("a signed-in lawyer", () => {
     await expect(page.getByLabel("Nombre y apellidos")).toHaveValue("Lucía Marín");
   });
 });
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the step count and a bar filled to the step's share", async ({ page }) => {
+    await open(page, "/register/3");
+    await expect(page.getByText("3 de 5", { exact: true })).toBeVisible();
+    const bar = page.locator(".register-steps-narrow .progress");
+    const [track, fill] = await Promise.all([bar.boundingBox(), bar.locator(".progress-bar").boundingBox()]);
+    expect(track?.height).toBeGreaterThan(0);
+    expect(fill?.height).toBeGreaterThan(0);
+    expect((fill?.width ?? 0) / (track?.width ?? 1)).toBeCloseTo(0.6, 1);
+  });
+});

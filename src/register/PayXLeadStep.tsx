@@ -1,6 +1,6 @@
 import { useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
-import { ActivationPaymentMethod, CampaignProvider, CostsTable, useCampaign, useCreateCampaign, useSites } from "../campaigns";
+import { ActivationPaymentMethod, CampaignLoadError, CampaignProvider, CostsTable, useCampaign, useCreateCampaign, useSites } from "../campaigns";
 import { registerComplete } from "../core/auth/registration";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
@@ -95,6 +95,8 @@ export default function PayXLeadStep({ onCompleted }: { onCompleted: OnCompleted
       <Headings locality={localityPrincipal?.name} />
       {ready ? (
         <CampaignProvider>
+          {/* The offer waits for the campaign: a failed load says so, with a retry. */}
+          <CampaignLoadError />
           <Offer onCompleted={onCompleted} />
         </CampaignProvider>
       ) : null}

@@ -2,7 +2,9 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { control } from "../../local-backend/testing";
+import { CAMPAIGN_ATTEMPTS } from "../campaigns/CampaignProvider";
 import { ENVIRONMENTS } from "../core/config/constants";
+import * as alert from "../core/utils/alert";
 import type { LawyerLanguage } from "../core/services/profile";
 import { renderAuthPage, setURL } from "../auth/testing/renderAuthPage";
 import { installFakeGoogle, installFakeMicrosoft } from "../auth/identity/fakes";
@@ -189,5 +191,22 @@ describe("pay per lead's payment method", () => {
     await waitFor(() => expect(at()).toBe(address));
     expect(calls("/lawyers-app/campaign/landing/create-campaign")).toHaveLength(created);
     if (!created) expect(screen.getByRole("button", { name: "Sí, quiero contactos" })).toBeEnabled();
+  });
+});
+
+describe("pay per lead's campaign", () => {
+  it("a failed load says so with a retry, which brings the offer", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(alert, "showAlert").mockImplementation(() => {});
+    // Every attempt of the step's first load fails.
+    control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "500", times: CAMPAIGN_ATTEMPTS });
+    const user = userEvent.setup();
+    storeSession({ access: accessToken(2402) });
+    renderAuthPage("/register/4", pages);
+    const notice = await screen.findByRole("alert", {}, { timeout: 4000 });
+    expect(notice).toHaveTextContent("No hemos podido cargar tu campaña.");
+    await user.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("button", { name: "Sí, quiero contactos" })).toBeEnabled();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -92,9 +92,11 @@ function SubSpecialtiesStep({ specialty, onCancel, cancelling }: { specialty: Wi
   );
 }
 
-function PriceStep({ landing, onFinish }: { landing: CampaignCost | undefined; onFinish: () => void }) {
+/** `landing` null: its load failed, and the step stays empty rather than loading for ever. */
+function PriceStep({ landing, onFinish }: { landing: CampaignCost | null | undefined; onFinish: () => void }) {
   const { t } = useTranslation();
   const { campaign } = useCampaign();
+  if (landing === null) return null;
   if (!landing || !campaign) return <Spinner role="status" aria-label={t("payXLead.loading")} />;
   return <ModalPriceSuggestionsRange landing={landing} showActualStatus={false} onFinish={onFinish} />;
 }
@@ -102,14 +104,15 @@ function PriceStep({ landing, onFinish }: { landing: CampaignCost | undefined; o
 function TwoSteps({ specialty, location, onFinish }: ModalCompleteSpecialtyProps & { specialty: WizardSpecialty }) {
   const { t } = useTranslation();
   const { refreshSession } = useUser();
-  const [landing, setLanding] = useState<CampaignCost | undefined>(undefined);
+  const [landing, setLanding] = useState<CampaignCost | null | undefined>(undefined);
   const [cancelling, setCancelling] = useState(false);
   const noSubs = !specialty.subSpecialties?.length;
 
   useEffect(() => {
     let live = true;
     void CampaignApi.getLanding(specialty.idSpecialty, location?.idLocality).then((reply) => {
-      if (live && reply.ok && reply.status === 200 && Array.isArray(reply.data) && reply.data[0]) setLanding(reply.data[0]);
+      if (!live) return;
+      setLanding(reply.ok && reply.status === 200 && Array.isArray(reply.data) && reply.data[0] ? reply.data[0] : null);
     });
     return () => {
       live = false;

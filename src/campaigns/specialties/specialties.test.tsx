@@ -162,6 +162,19 @@ describe("the wizard's openings", () => {
     expect(screen.queryByRole("button", { name: "Siguiente" })).toBeNull();
   });
 
+  it("a failed load of the cost leaves the price step empty, not loading for ever", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    control.fail({ method: "GET", path: "/lawyers-app/campaign/landing", kind: "500" });
+    const { ModalCompleteSpecialtyWizard } = await import("./ModalCompleteSpecialtyWizard");
+    await renderPanel(2003, <ModalCompleteSpecialtyWizard specialty={{ idSpecialty: 3, name: "Derecho penal", idUser: 2003 }} location={MADRID} onFinish={vi.fn()} />, {
+      path: "/",
+      providers: false,
+    });
+    await waitFor(() => expect(sent("/lawyers-app/campaign/landing")).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole("status", { name: /Cargando/ })).toBeNull());
+    expect(screen.queryByRole("button", { name: "Finalizar" })).toBeNull();
+  });
+
   it("the page's buttons answer an address once, however often they mount again", async () => {
     function Toggle({ children }: { children: ReactNode }) {
       const [on, setOn] = useState(true);

@@ -6,7 +6,7 @@ import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { PageContent } from "../../shell/PageContent";
 import { Block, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { ActivatePayXLeadCard } from "../activation/ActivatePayXLeadCard";
-import { useCampaign } from "../CampaignProvider";
+import { CampaignLoadError, useCampaign } from "../CampaignProvider";
 import { LocalitySpecialtiesBlock } from "../page/LocalitySpecialtiesBlock";
 import { AccountStepsBlock } from "./AccountStepsBlock";
 import { BudgetSuggestionBlock } from "./BudgetSuggestionBlock";
@@ -40,6 +40,8 @@ export function SuggestionsPage() {
         </BlockHeadContent>
       </BlockHead>
       <OptimizationLevelCard />
+      {/* The blocks wait for the campaign: a failed load says so, with a retry, instead of an empty column. */}
+      <CampaignLoadError />
       <Block className="suggestions-column">
         {loading ? (
           <div className="d-flex justify-content-center py-5">

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { control } from "../../../local-backend/testing";
 import { catalogState } from "../../../local-backend/areas/catalog";
+import * as alert from "../../core/utils/alert";
+import { CAMPAIGN_ATTEMPTS } from "../CampaignProvider";
 import { renderPanel } from "../specialties/testKit";
 import { sent } from "../testWrapper";
 import { OptimizationLevelCard } from "./OptimizationLevelCard";
@@ -37,6 +40,19 @@ describe("the suggestions page", () => {
     fireEvent.click(within(budget).getByRole("button", { name: "Guardar" }));
     await waitFor(() => expect(sent(BUDGET)).toHaveLength(1));
     expect(sent(BUDGET)[0]).toMatchObject({ "campaign.budget": "120" });
+  });
+
+  it("a failed campaign load says so and offers a retry, which brings the blocks", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(alert, "showAlert").mockImplementation(() => {});
+    // Every attempt of the first load fails.
+    control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "500", times: CAMPAIGN_ATTEMPTS });
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
+    const notice = await screen.findByRole("alert", {}, { timeout: 4000 });
+    expect(notice).toHaveTextContent("No hemos podido cargar tu campaña.");
+    fireEvent.click(within(notice).getByRole("button", { name: "Reintentar" }));
+    expect(await block("Revisa tu presupuesto")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("draws a specialty's name in a card description as text", async () => {
