@@ -222,6 +222,23 @@ test.describe("the advanced settings", () => {
     await expect(grid.locator(".react-select__single-value")).toHaveText("Atlantic/Canary");
   });
 
+  test("opening them scrolls them into view, their heading and toggle clear of the page header", async ({ page, request }) => {
+    await signIn(page, request, LIMITED);
+    await open(page, "/pay-x-lead/28079");
+    await openSettings(page);
+    await expect.poll(async () => {
+      const before = await page.evaluate(() => window.scrollY);
+      await page.waitForTimeout(150);
+      return before > 0 && (await page.evaluate(() => window.scrollY)) === before;
+    }).toBe(true);
+    // What is drawn at the toggle's centre is the toggle itself, not the header over it.
+    const uncovered = await page.locator("#show-advance-conf").evaluate((toggle) => {
+      const box = toggle.getBoundingClientRect();
+      return toggle.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(uncovered).toBe(true);
+  });
+
   test("without a running campaign the cards are greyed and clicks change nothing", async ({ page, request, backend }) => {
     await signIn(page, request, NEWCOMER, { tourActivateCampaignShowed: "1" });
     await open(page, "/pay-x-lead/10");
