@@ -26,6 +26,15 @@ async function clickAt(page: Page, target: Locator) {
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
+/** Until the page stops scrolling (a smooth scroll into view has ended). */
+async function scrollSettled(page: Page) {
+  await expect.poll(async () => {
+    const before = await page.evaluate(() => window.scrollY);
+    await page.waitForTimeout(150);
+    return (await page.evaluate(() => window.scrollY)) === before;
+  }).toBe(true);
+}
+
 async function openSettings(page: Page) {
   const toggle = page.locator("#show-advance-conf");
   await toggle.click();
@@ -222,6 +231,20 @@ test.describe("the advanced settings", () => {
     await expect(grid.locator(".react-select__single-value")).toHaveText("Atlantic/Canary");
   });
 
+  test("opening them scrolls them into view, their heading and toggle clear of the page header", async ({ page, request }) => {
+    await signIn(page, request, LIMITED);
+    await open(page, "/pay-x-lead/28079");
+    await openSettings(page);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await scrollSettled(page);
+    // What is drawn at the toggle's centre is the toggle itself, not the header over it.
+    const uncovered = await page.locator("#show-advance-conf").evaluate((toggle) => {
+      const box = toggle.getBoundingClientRect();
+      return toggle.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(uncovered).toBe(true);
+  });
+
   test("without a running campaign the cards are greyed and clicks change nothing", async ({ page, request, backend }) => {
     await signIn(page, request, NEWCOMER, { tourActivateCampaignShowed: "1" });
     await open(page, "/pay-x-lead/10");
@@ -250,11 +273,7 @@ test.describe("the weekly hours on a phone", () => {
     await open(page, "/pay-x-lead/28079");
     await openSettings(page);
     // The block's own scroll into view ends first.
-    await expect.poll(async () => {
-      const before = await page.evaluate(() => window.scrollY);
-      await page.waitForTimeout(150);
-      return (await page.evaluate(() => window.scrollY)) === before;
-    }).toBe(true);
+    await scrollSettled(page);
     const cell = (name: string) => page.locator(`.campaignSchedule [aria-label="${name}"]`);
     await cell("Sábado 10:00").evaluate((element) => element.scrollIntoView({ block: "center", behavior: "instant" }));
     const from = (await cell("Sábado 10:00").boundingBox())!;

@@ -129,6 +129,26 @@ test.describe("the campaign by locality", () => {
   });
 });
 
+test.describe("the campaign by locality on a phone's browser", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 844 } });
+
+  // The status column is hidden there: a dot before the name tells a running campaign from one that is not.
+  const cases: [string, string, string, string][] = [
+    ["running: green", ELENA, "/pay-x-lead/28079", "rgb(25, 135, 84)"],
+    ["not running: orange", "marta.ibanez@causalia.es", "/pay-x-lead/10", "rgb(253, 126, 20)"],
+  ];
+  for (const [name, email, path, colour] of cases) {
+    test(`each row shows the campaign's state as a dot, ${name}`, async ({ page, request }) => {
+      await signIn(page, request, email, { tourActivateCampaignShowed: "1" });
+      await open(page, path);
+      const dot = rows(page).first().locator(".tb-lead .dot");
+      await expect(dot).toBeVisible();
+      await expect(dot).toHaveCSS("background-color", colour);
+      await expect(rows(page).first().getByText(/^(Activo|Activar)$/)).toBeHidden();
+    });
+  }
+});
+
 const PHONE: FakeBridgeOptions = { platform: "android", bundleVersion: "1.4.0" };
 
 async function asPhone(page: Page, request: APIRequestContext, email: string) {

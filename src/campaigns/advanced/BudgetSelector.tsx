@@ -60,7 +60,7 @@ export function BudgetSelector() {
         />
         <label className="form-check-label d-inline-flex align-items-center gap-2" htmlFor="ilimitado">
           {t("payXLead.advanced.budget.unlimit")}
-          {saving === "unlimited" ? <Spinner size="sm" role="status" aria-label={t("general.loading")} /> : null}
+          {saving === "unlimited" ? <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} /> : null}
         </label>
       </div>
       <div className="form-check mb-2">

@@ -78,7 +78,7 @@ export function ModalPauseCampaign({ openModal, onClose, idCampaign, onUpdate, c
             <LoadingButton type="button" loading={busy} textButton={t("payXLead.pauseCampaign.cancelFuturePause")} onClick={() => void cancelPause()} />
           </>
         ) : (
-          <Suspense fallback={<Spinner role="status" aria-label={t("general.loading")} />}>
+          <Suspense fallback={<Spinner role="status" aria-label={t("payXLead.loading")} />}>
             <PauseForm
               values={values}
               onValues={(next) => setValues(next)}

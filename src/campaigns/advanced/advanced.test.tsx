@@ -31,6 +31,14 @@ describe("the weekly budget", () => {
     expect(screen.queryByLabelText("Presupuesto")).toBeNull();
   });
 
+  it("while unlimited saves, a spinner beside it says it is loading", async () => {
+    control.fail({ method: "POST", path: BUDGET, kind: "slow", ms: 500 });
+    await openSettings(ACTIVATION_SEEDS.limited.id);
+    await userEvent.click(screen.getByLabelText("Recibir leads ilimitados"));
+    expect(await screen.findByRole("status", { name: "Cargando…" })).toBeInTheDocument();
+    expect(await toast("El presupuesto se ha actualizado correctamente")).toBeInTheDocument();
+  });
+
   it("a refused unlimited choice goes back to the stored limit", async () => {
     control.fail({ method: "POST", path: BUDGET, kind: "500" });
     vi.spyOn(console, "error").mockImplementation(() => {});
