@@ -78,6 +78,9 @@ test.describe("a new price at two localities", () => {
     await typePrice(family, "6");
     await expect(family.getByText("No puedes pagar este valor.")).toBeVisible();
     expect(await writes(backend)).toEqual([UPDATE_COST]);
+    // The refusal stays readable on the tint of the row under the pointer.
+    await family.locator(".tb-lead").hover();
+    await checkAccessibilityHere(page);
   });
 });
 
