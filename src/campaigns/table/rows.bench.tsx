@@ -1,5 +1,5 @@
 // `npm run bench:campaign`: how often the other rows of a table of 40 costs draw again when one
-// row's price is saved (none would be ideal). A measurement, not a test.
+// row's price is saved (none expected). A measurement, not a test.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import type { ReactNode } from "react";
