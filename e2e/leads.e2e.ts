@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { installFakeBridge, type FakeBridgeOptions } from "../src/core/app/fakeBridge";
-import { expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
+import { checkAccessibility, expect, open, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const OFFICE_EMAIL = "despacho.demo@causalia.es";
@@ -318,6 +318,10 @@ test.describe("narrow screens", () => {
     await expect(wrap).toBeVisible();
     await expect(wrap).toHaveClass(/lead-cover/);
     await expect(wrap.locator(".lead-head .title")).toHaveText(name!);
+    // The covered list is out of reach of the keyboard as of screen readers.
+    await checkAccessibility(page);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => !!document.activeElement?.closest(".lead-aside"))).toBe(false);
     await wrap.getByRole("button", { name: "Volver" }).click();
     await expect(wrap).toBeHidden();
     await expect(items(page).first()).toBeVisible();

@@ -314,6 +314,9 @@ test.describe("signing in as another account", () => {
     await passwordField(page).fill(DEMO.password);
     await signInButton(page).click();
     await expect(page).toHaveURL(/\/pay-x-lead\/\d+$/);
+    // The campaign page is checked as it is left: once its rows have settled.
+    await expect(page.getByRole("heading", { name: "Pago por lead" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
 
     await open(page, "/");
     await expect(shown(page)).toHaveText("Laura Martín");

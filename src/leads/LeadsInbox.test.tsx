@@ -265,10 +265,14 @@ describe("narrow screens", () => {
     await settled(10);
     const wrap = document.querySelector(".lead-conversation-wrap")!;
     expect(wrap).toHaveClass("d-none");
+    const aside = document.querySelector(".lead-aside")!;
     await user.click(listItems()[1]);
     expect(wrap).toHaveClass("lead-cover");
+    // The covered list can be reached neither by the keyboard nor by a screen reader.
+    expect(aside).toHaveAttribute("inert");
     await user.click(within(wrap as HTMLElement).getByRole("button", { name: t("leads.back") }));
     expect(wrap).toHaveClass("d-none");
+    expect(aside).not.toHaveAttribute("inert");
   });
 });
 

@@ -142,7 +142,8 @@ export function LeadsInbox() {
   return (
     <PageContent title={t("leads.title")} alt>
       <div className={cx("nk-msg lead-inbox", covered && "lead-inbox-covered")}>
-        <div className="nk-msg-aside lead-aside" aria-hidden={covered || undefined}>
+        {/* Covered, the list is out of reach of the keyboard as of screen readers. */}
+        <div className="nk-msg-aside lead-aside" inert={covered || undefined}>
           <div className="nk-msg-nav lead-filter-bar">
             <LeadLabelFilter onChange={inbox.changeLabel} totalLabels={list.totalLabels ?? {}} labelFilter={filter.labelFilter} />
             <button

@@ -149,6 +149,8 @@ describe("setUser", () => {
 describe("the page parameter", () => {
   it.each([
     ["/pay-x-lead?page=/account", "/account"],
+    ["/pay-x-lead?page=account", "/account"],
+    ["/pay-x-lead?page=account%2Fsecurity", "/account/security"],
     ["/pay-x-lead?page=//evil.example/x", "/"],
     ["/pay-x-lead?page=javascript:alert(1)", "/"],
     ["/pay-x-lead?page=https://evil.example/", "/"],

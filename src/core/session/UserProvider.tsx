@@ -45,6 +45,17 @@ function surveyAllowed(user: User, pathname: string): boolean {
   return user.fromApp !== true;
 }
 
+/**
+ * The "page" parameter as a path of the panel. The monolith's sign-in answers name the page bare
+ * ("page=account"), which opens "/account" as a path from the root would; a scheme or another host
+ * gives home.
+ */
+function pagePath(page: string): string {
+  const value = page.trim();
+  const bare = /^[\w-]/.test(value) && !/^[a-z][a-z0-9+.-]*:/i.test(value);
+  return panelPathOr(bare ? `/${value}` : value, "/");
+}
+
 function describeFailure(error: unknown): string {
   const status = (error as { status?: number } | null)?.status;
   const message = error instanceof Error ? error.message : String(error);
@@ -118,7 +129,7 @@ export function UserProvider({
 
   useEffect(() => {
     const page = query.get("page");
-    if (user && page !== null) navigate(panelPathOr(page, "/"));
+    if (user && page !== null) navigate(pagePath(page));
     // Runs on start and whenever the user changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user]);

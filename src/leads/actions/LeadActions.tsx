@@ -48,10 +48,10 @@ const segment = (id: LeadId) => encodeURIComponent(String(id));
 const CustomerFormModal = preloadable(() => import("../../payments/customers/CustomerFormModal").then((m) => ({ default: m.CustomerFormModal })));
 const LeadFeedbackModal = preloadable(() => import("./LeadFeedbackModal").then((m) => ({ default: m.LeadFeedbackModal })));
 
-function SheetRow({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
+function SheetRow({ icon, text, onClick, busy = false }: { icon: string; text: string; onClick: () => void; busy?: boolean }) {
   return (
     <li>
-      <button type="button" className="lead-sheet-row" onClick={onClick}>
+      <button type="button" className="lead-sheet-row" onClick={onClick} disabled={busy} aria-busy={busy || undefined}>
         <Icon name={icon} /> <span>{text}</span>
       </button>
     </li>
@@ -243,7 +243,10 @@ export function LeadActions({
         </ul>
         <h6 className="overline-title lead-sheet-section">Causalia Pay</h6>
         <ul className="lead-sheet-list">
-          {showCustomerAction ? <SheetRow icon="user-check" text={customerText} onClick={showOrCreateCustomer} /> : null}
+          {showCustomerAction ? (
+            // As the bar's button: while the lookup runs it cannot offer to create a customer who exists.
+            <SheetRow icon="user-check" text={customerText} onClick={showOrCreateCustomer} busy={lookupRunning} />
+          ) : null}
           <SheetRow icon="wallet" text={t("leads.detail.actions.requestPayment")} onClick={closeThen(requestPayment)} />
         </ul>
       </LeadSheet>

@@ -419,6 +419,24 @@ describe("narrow screens and the app", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: t("leads.label") })).toBeNull());
   });
 
+  it("below 768 px the sheet's customer row waits for the lookup, then opens the matched customer", async () => {
+    setWidth(700);
+    signIn(OFFICE);
+    control.fail({ method: "GET", path: "/payments/customer/phone/:phone", kind: "slow", ms: 1500 });
+    const { user } = mount("/lead/70075");
+    await user.click(await screen.findByRole("button", { name: t("leads.moreActions") }));
+    const actions = await screen.findByRole("dialog", { name: /./ });
+    const row = within(actions).getByRole("button", { name: t("leads.detail.actions.createCustomer") });
+    expect(row).toBeDisabled();
+    await user.click(row);
+    await sleep(100);
+    expect(screen.queryByLabelText(new RegExp(`^${t("payments.customer.name")}`))).toBeNull();
+    const matched = await within(actions).findByRole("button", { name: t("leads.detail.actions.showCustomer") }, { timeout: 4000 });
+    expect(matched).toBeEnabled();
+    await user.click(matched);
+    await waitFor(() => expect(address()).toBe("/customers/cus_OF0001"));
+  });
+
   it("in the app the header's mail button opens the reply sheet", async () => {
     setWidth(400);
     signIn(LAWYER, { fromApp: true });
