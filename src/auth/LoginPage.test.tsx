@@ -125,10 +125,11 @@ describe("password sign-in", () => {
 });
 
 describe("the marketplace's returns", () => {
-  it("at /redirect-login the stored user goes and the same query is carried to the signed-in page", async () => {
+  it("at /redirect-login the stored user goes and the same query is carried to the signed-in page, in its place", async () => {
     localStorage.setItem("user", JSON.stringify({ id: 7 }));
     renderAuthPage("/redirect-login?page=leads", pages);
     await waitFor(() => expect(at()).toBe("/pay-x-lead?page=leads"));
+    expect(screen.getByTestId("at")).toHaveAttribute("data-navigation", "REPLACE");
     expect(localStorage.getItem("user")).toBeNull();
   });
 

@@ -59,7 +59,8 @@ function useReturnFromMarketplace(active: boolean) {
     if (!active || handled.current === key) return;
     handled.current = key;
     local.remove(LocalStorageKeys.auth.user);
-    navigate(`${SIGNED_IN_PATH}${search}`);
+    // In place of the return: Back from the signed-in page would only come back here and go on again.
+    navigate(`${SIGNED_IN_PATH}${search}`, { replace: true });
   }, [active, key, search, navigate]);
 }
 

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router-dom";
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from "react-router-dom";
 import { ToastContainer } from "react-toastify";
 import { AppProvider } from "../../core/app/AppProvider";
 import { GeneralLoadingHost, GeneralLoadingProvider } from "../../shell/GeneralLoading";
@@ -9,7 +9,12 @@ export const setURL = (url: string) => (window as unknown as { happyDOM: { setUR
 
 function At() {
   const { pathname, search } = useLocation();
-  return <output data-testid="at">{pathname + search}</output>;
+  // "PUSH" or "REPLACE": how the page got here.
+  return (
+    <output data-testid="at" data-navigation={useNavigationType()}>
+      {pathname + search}
+    </output>
+  );
 }
 
 /**
