@@ -3,7 +3,7 @@
 import { bench, describe } from "vitest";
 import { enrichCosts, sameCosts } from "./enrichment";
 import { effectiveSet, orderCosts } from "./overlap";
-import { cost } from "./testKit";
+import { cost, medianMs } from "./testKit";
 import type { CampaignCost, MessageRange } from "./types";
 
 const RANGES: MessageRange[] = ["LOCALITY", "LOCALITY_EXTENDED", "PROVINCE", "COUNTRY"];
@@ -35,17 +35,6 @@ async function loop(list: CampaignCost[]): Promise<number[]> {
     if (sameCosts(enriched, current)) return perPass;
     current = orderCosts(enriched);
   }
-}
-
-function medianMs(runs: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
 }
 
 const pair = () => {

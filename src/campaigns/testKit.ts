@@ -1,4 +1,4 @@
-// Small cost fixtures for the campaign rules' tests. Not a test file itself.
+// Small cost fixtures for the campaign rules' tests and benchmarks, and their timing. Not a test file itself.
 import type { CampaignCost, MessageRange } from "./types";
 
 /** Kilometres of latitude per degree on the earth the rules use. */
@@ -36,4 +36,15 @@ export function cost(id: number | null, shape: CostShape = {}): CampaignCost {
     specialty: { idSpecialty: specialty, name: `Specialty ${specialty}`, minCost: 5 },
     location: { idLocality: locality, name: "Madrid", province: "Madrid", idProvince: province, latitude: 40.4 + km / KM_PER_DEGREE, longitude: -3.7 },
   };
+}
+
+/** The median time of `runs` calls of `work`, in milliseconds. */
+export function medianMs(runs: number, work: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
 }

@@ -1,6 +1,6 @@
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { DialogHeader } from "../DialogHeader";
+import { DialogHead } from "../../ui/DialogHead";
 import { tutorialUrl } from "./tutorial";
 
 export interface ModalTutorialProps {
@@ -14,7 +14,7 @@ export function ModalTutorial({ openModal, onClose }: ModalTutorialProps) {
   const src = tutorialUrl();
   return (
     <Modal show={openModal} onHide={onClose} size="xl" aria-labelledby="tutorial-title">
-      <DialogHeader id="tutorial-title" title={t("payXLead.new.modalToturial.title")} onClose={onClose} />
+      <DialogHead id="tutorial-title" title={t("payXLead.new.modalToturial.title")} onClose={onClose} />
       <Modal.Body>
         {src ? (
           <iframe

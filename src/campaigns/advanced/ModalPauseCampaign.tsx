@@ -3,7 +3,7 @@ import Modal from "react-bootstrap/Modal";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { DialogHeader } from "../DialogHeader";
+import { DialogHead } from "../../ui/DialogHead";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { CampaignApi } from "../services/CampaignApi";
 import type { CampaignPause } from "../types";
@@ -62,7 +62,7 @@ export function ModalPauseCampaign({ openModal, onClose, idCampaign, onUpdate, c
 
   return (
     <Modal show={openModal} onHide={onClose} size="xl" centered aria-labelledby="pause-title">
-      <DialogHeader id="pause-title" title={t("payXLead.pauseCampaign.title")} onClose={onClose} />
+      <DialogHead id="pause-title" title={t("payXLead.pauseCampaign.title")} onClose={onClose} />
       <Modal.Body>
         {currentPause ? (
           <>

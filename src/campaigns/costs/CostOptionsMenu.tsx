@@ -15,7 +15,7 @@ import { removeCampaignSpecialty } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import type { CampaignCost } from "../types";
 import { easedShare, menuItems, queryNames, type MenuItem } from "./costRules";
-import { ActivationPaymentMethod } from "./lazyDialogs";
+import { RowActivationPayment } from "./lazyDialogs";
 import { ModalRange } from "./ModalRange";
 import { ModalSubSpecialties } from "./ModalSubSpecialties";
 import { useCreateFromRow } from "./useRowActivation";
@@ -170,15 +170,19 @@ export function CostOptionsMenu({ cost, loading, setLoading, onUpdateCost }: Cos
       ) : null}
       {dialog === "subspecialties" ? <ModalSubSpecialties openModal onClose={close} specialty={cost.specialty} idLocation={cost.idLocality} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(messageRange) => onUpdateCost({ ...cost, messageRange })} /> : null}
-      {dialog === "pause" ? (
-        <HeldCampaign>
-          {(campaign) => <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />}
-        </HeldCampaign>
-      ) : null}
-      {dialog === "payment" ? (
-        <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} />}</HeldCampaign>
-      ) : null}
+      {dialog === "pause" ? <HeldCampaignPause onClose={close} /> : null}
+      {dialog === "payment" ? <RowActivationPayment setBusy={setLoading} onClose={close} /> : null}
     </>
+  );
+}
+
+/** The held campaign's pause dialog, as both cost menus open it. */
+export function HeldCampaignPause({ onClose }: { onClose: () => void }) {
+  const { refreshCampaign } = useCampaignActions();
+  return (
+    <HeldCampaign>
+      {(campaign) => <ModalPauseCampaign openModal onClose={onClose} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />}
+    </HeldCampaign>
   );
 }
 

@@ -11,7 +11,7 @@ import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { DialogHeader } from "../DialogHeader";
+import { DialogHead } from "../../ui/DialogHead";
 import { updateCifNif } from "./cifNif";
 
 export interface ModalFillCifNifProps {
@@ -52,7 +52,7 @@ export function ModalFillCifNif({ openModal, onClose, idUser }: ModalFillCifNifP
 
   return (
     <Modal show={openModal} onHide={onClose} centered aria-labelledby="cif-nif-title">
-      <DialogHeader id="cif-nif-title" title={t("payXLead.fillCifNif.title")} onClose={onClose} />
+      <DialogHead id="cif-nif-title" title={t("payXLead.fillCifNif.title")} onClose={onClose} />
       <Modal.Body>
         <form noValidate onSubmit={(event) => void handleSubmit(submit)(event)}>
           <p>{t("payXLead.fillCifNif.description")}</p>

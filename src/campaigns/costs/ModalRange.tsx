@@ -5,7 +5,7 @@ import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { DialogHeader } from "../DialogHeader";
+import { DialogHead } from "../../ui/DialogHead";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { rangeText } from "../table/rangeText";
 import type { CampaignCost, MessageRange } from "../types";
@@ -46,7 +46,7 @@ export function ModalRange({ openModal, cost, onUpdateRange, onClose }: ModalRan
 
   return (
     <Modal show={openModal} onHide={onClose} size="xl" centered aria-labelledby={`${id}-title`}>
-      <DialogHeader id={`${id}-title`} title={t("payXLead.specialties.range.title", { specialty: cost.specialty?.name })} onClose={onClose} />
+      <DialogHead id={`${id}-title`} title={t("payXLead.specialties.range.title", { specialty: cost.specialty?.name })} onClose={onClose} />
       <Modal.Body>
         <fieldset className="range-choices">
           <legend className="visually-hidden">{t("payXLead.specialties.table.range")}</legend>

@@ -1,7 +1,7 @@
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { Button } from "../../ui/Button";
-import { DialogHeader } from "../DialogHeader";
+import { DialogHead } from "../../ui/DialogHead";
 import type { CostSpecialty } from "../types";
 import { SubSpecialtiesSelector } from "./SubSpecialtiesSelector";
 
@@ -18,7 +18,7 @@ export function ModalSubSpecialties({ openModal, onClose, specialty, idLocation 
   const id = `sub-specialties-${specialty.idSpecialty}-title`;
   return (
     <Modal show={openModal} onHide={onClose} size="xl" centered aria-labelledby={id}>
-      <DialogHeader id={id} title={t("payXLead.modalSubSpecialties.title", { specialty: specialty.name })} onClose={onClose} />
+      <DialogHead id={id} title={t("payXLead.modalSubSpecialties.title", { specialty: specialty.name })} onClose={onClose} />
       <Modal.Body>
         {specialty.emptyParent ? (
           <p>{t("payXLead.modalSubSpecialties.noSubspecialtiesMessage", { specialty: specialty.name })}</p>

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from "react";
+import { HeldCampaign } from "../CampaignProvider";
 import type { Campaign } from "../types";
+import { useCreateFromRow } from "./useRowActivation";
 
 // Stripe's form loads with the payment dialog, when a screen first asks for it.
 export const ModalPaymentMethod = lazy(() => import("../../account/billing/ModalPaymentMethod").then((m) => ({ default: m.ModalPaymentMethod })));
@@ -18,4 +20,10 @@ export function ActivationPaymentMethod({ campaign, onSaved, onClose }: { campai
       />
     </Suspense>
   );
+}
+
+/** A row's or its menu's payment method for the held campaign; once saved, the row creates the campaign. */
+export function RowActivationPayment({ setBusy, onClose }: { setBusy: (busy: boolean) => void; onClose: () => void }) {
+  const createFromRow = useCreateFromRow();
+  return <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setBusy)} onClose={onClose} />}</HeldCampaign>;
 }

@@ -8,7 +8,7 @@ import { campaignState, seedCampaign } from "../../../local-backend/areas/campai
 import { WORLD as MAP_WORLD } from "../../../local-backend/areas/mapWorld";
 import { control } from "../../../local-backend/testing";
 import { renderShell } from "../../shell/testing/renderShell";
-import { cost as costOf } from "../testKit";
+import { cost as costOf, medianMs } from "../testKit";
 import type { CampaignCost, LocalitySuggestion } from "../types";
 import { groupPlaces, styleTables } from "./coverage";
 import { installFakeMap, type FakeWorldFeature } from "./fakeEngine";
@@ -28,16 +28,6 @@ const WORLD: FakeWorldFeature[] = [...COSTS.flatMap((c) => c.relatedPlaces!), ..
 
 const paint = () => void styleTables(groupPlaces(COSTS, HEAT), "heat-3");
 const report: string[] = [];
-
-function medianMs(runs: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
-}
 
 beforeAll(async () => {
   report.push(`one paint of ${N} covered and ${N} suggested places: median ${medianMs(200, paint).toFixed(3)} ms`);

@@ -1,11 +1,10 @@
 import { useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
-import { ModalPauseCampaign } from "../advanced/ModalPauseCampaign";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
-import { CostMenuDropdown, Entry } from "../costs/CostOptionsMenu";
-import { ActivationPaymentMethod } from "../costs/lazyDialogs";
+import { useCampaignActions, useCampaignSelector } from "../CampaignProvider";
+import { CostMenuDropdown, Entry, HeldCampaignPause } from "../costs/CostOptionsMenu";
+import { RowActivationPayment } from "../costs/lazyDialogs";
 import { ModalRange } from "../costs/ModalRange";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { useLanding } from "../LandingProvider";
@@ -27,7 +26,7 @@ type Open = "suggestions" | "range" | "pause" | "payment" | null;
 export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: SpecialtyCostOptionsMenuProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { getCampaign, refreshCampaign } = useCampaignActions();
+  const { getCampaign } = useCampaignActions();
   const { updateCost } = useLanding();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
@@ -78,14 +77,8 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
       </CostMenuDropdown>
       {dialog === "suggestions" ? <ModalPricesSuggestions openModal onClose={close} landing={cost} /> : null}
       {dialog === "range" ? <ModalRange openModal cost={cost} onClose={close} onUpdateRange={(range) => void rangeSaved(range)} /> : null}
-      {dialog === "pause" ? (
-        <HeldCampaign>
-          {(campaign) => <ModalPauseCampaign openModal onClose={close} idCampaign={campaign.idCampaign} currentPause={campaign.pause} onUpdate={refreshCampaign} />}
-        </HeldCampaign>
-      ) : null}
-      {dialog === "payment" ? (
-        <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoading)} onClose={close} />}</HeldCampaign>
-      ) : null}
+      {dialog === "pause" ? <HeldCampaignPause onClose={close} /> : null}
+      {dialog === "payment" ? <RowActivationPayment setBusy={setLoading} onClose={close} /> : null}
     </>
   );
 }

@@ -14,9 +14,9 @@ import { RightOutlinedInput } from "../../ui/Inputs";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
-import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
+import { useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, queryNames, saveRoute } from "../costs/costRules";
-import { ActivationPaymentMethod } from "../costs/lazyDialogs";
+import { RowActivationPayment } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { useLanding } from "../LandingProvider";
 import { useCoverageMap } from "../map/mapContext";
@@ -245,11 +245,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
         <SpecialtyCostOptionsMenu cost={cost} loading={estimating} setLoading={setEstimating} />
       </DataTableRow>
       {editorOpen ? <ModalPricesSuggestions openModal onClose={() => setEditorOpen(false)} landing={cost} /> : null}
-      {paymentOpen ? (
-        <HeldCampaign>
-          {(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setActivating)} onClose={() => setPaymentOpen(false)} />}
-        </HeldCampaign>
-      ) : null}
+      {paymentOpen ? <RowActivationPayment setBusy={setActivating} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
 }

@@ -16,7 +16,7 @@ import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
-import { ActivationPaymentMethod } from "../costs/lazyDialogs";
+import { RowActivationPayment } from "../costs/lazyDialogs";
 import { ModalFillCifNif } from "../costs/ModalFillCifNif";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
@@ -281,11 +281,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
         />
       ) : null}
       {cifOpen ? <HeldCampaign>{(campaign) => <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
-      {paymentOpen ? (
-        <HeldCampaign>
-          {(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setLoadingCampaign)} onClose={() => setPaymentOpen(false)} />}
-        </HeldCampaign>
-      ) : null}
+      {paymentOpen ? <RowActivationPayment setBusy={setLoadingCampaign} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
 }

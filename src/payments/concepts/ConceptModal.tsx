@@ -1,8 +1,8 @@
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { Icon } from "../../ui/Icon";
 import type { Concept, Id, SavedConcept } from "../services";
 import { ConceptForm } from "./ConceptForm";
+import { DialogHead } from "../../ui/DialogHead";
 
 export interface ConceptModalProps {
   openModal: boolean;
@@ -19,12 +19,7 @@ export function ConceptModal({ openModal, onClose, concept, idCustomer }: Concep
   const { t } = useTranslation();
   return (
     <Modal show={openModal} onHide={() => onClose()} centered size="lg" aria-labelledby={TITLE_ID}>
-      <Modal.Header>
-        <Modal.Title as="h5" id={TITLE_ID}>{t(concept ? "payments.concept.update" : "payments.concept.create")}</Modal.Title>
-        <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
-          <Icon name="cross-sm" />
-        </button>
-      </Modal.Header>
+      <DialogHead id={TITLE_ID} title={t(concept ? "payments.concept.update" : "payments.concept.create")} onClose={onClose} />
       {openModal ? <ConceptForm concept={concept} idCustomer={idCustomer} onFinish={onClose} /> : null}
     </Modal>
   );

@@ -8,10 +8,10 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { useMounted } from "../../core/utils/useMounted";
 import { Button } from "../../ui/Button";
-import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { customerService, type PaymentsCustomer, type SavedPaymentsCustomer } from "../services";
 import { CustomerFields, customerFieldsSchema, customerStartingValues, NoAccountNotice } from "./CustomerFields";
+import { DialogHead } from "../../ui/DialogHead";
 
 export interface CustomerFormModalProps {
   openModal: boolean;
@@ -61,14 +61,7 @@ function CustomerForm({ customer, onClose }: Pick<CustomerFormModalProps, "custo
   return (
     <FormProvider {...form}>
       <Form noValidate onSubmit={(event) => void save(event)}>
-        <Modal.Header>
-          <Modal.Title as="h5" id={TITLE_ID}>
-            {t(title)}
-          </Modal.Title>
-          <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
-            <Icon name="cross-sm" />
-          </button>
-        </Modal.Header>
+        <DialogHead id={TITLE_ID} title={t(title)} onClose={onClose} />
         <Modal.Body>
           <CustomerFields idPrefix="customer" startingCity={customer?.address?.city ?? ""} />
           {hasAccount ? null : <NoAccountNotice />}

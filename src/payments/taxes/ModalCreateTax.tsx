@@ -6,9 +6,9 @@ import Modal from "react-bootstrap/Modal";
 import Form from "react-bootstrap/Form";
 import InputGroup from "react-bootstrap/InputGroup";
 import { useTranslation } from "../../core/i18n/useTranslation";
+import { DialogHead } from "../../ui/DialogHead";
 import { SaveFooter } from "../SaveFooter";
 import { useMounted } from "../../core/utils/useMounted";
-import { Icon } from "../../ui/Icon";
 import { taxService, type Id, type Tax } from "../services";
 
 export interface ModalCreateTaxProps {
@@ -66,14 +66,7 @@ function CreateTaxForm({ idCustomer, onClose }: Omit<ModalCreateTaxProps, "openM
         void save(event);
       }}
     >
-      <Modal.Header>
-        <Modal.Title as="h5" id={TITLE_ID}>
-          {t("payments.concept.taxCreate")}
-        </Modal.Title>
-        <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>
-          <Icon name="cross-sm" />
-        </button>
-      </Modal.Header>
+      <DialogHead id={TITLE_ID} title={t("payments.concept.taxCreate")} onClose={onClose} />
       <Modal.Body>
         <Form.Group className="mb-3" controlId="displayName">
           <Form.Label>{t("payments.taxes.displayName")}</Form.Label>
