@@ -17,7 +17,7 @@ import { LeadListItem } from "./inbox/LeadListItem";
 import { useInboxList } from "./inbox/useInboxList";
 import { LEADS_PAGE_SIZE, LEADS_PAGER_MAX_PAGES, pagerTotalFor } from "./paging";
 import type { Lead } from "./types";
-import { BREAKPOINTS, useWindowWidth } from "./useWindowWidth";
+import { BREAKPOINTS, useWindowWidth } from "../ui/useWindowWidth";
 import "./leads.css";
 
 // Only the app's endless list is windowed: the web's pages of rows never load the windowing code.

@@ -4,7 +4,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { monolithAddress } from "../../core/utils/safeUrl";
 import { findUpper } from "../../core/utils/text";
-import { BREAKPOINTS, useWindowWidth } from "../../leads/useWindowWidth";
+import { BREAKPOINTS, useWindowWidth } from "../../ui/useWindowWidth";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { Rating } from "../../ui/Rating";

@@ -6,7 +6,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { pushDataLayer } from "../../core/tagManager";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { LeadText } from "../../leads/LeadText";
+import { LeadText } from "../../ui/LeadText";
 import { Block } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";

@@ -7,7 +7,7 @@ import { RecommendationsApi, type PriceRecommendation } from "../../core/service
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { useQuery } from "../../core/utils/useQuery";
 import { useModalPageView } from "../../shell/ModalPageView";
-import { LeadText } from "../../leads/LeadText";
+import { LeadText } from "../../ui/LeadText";
 import { Button } from "../../ui/Button";
 import { showDialog } from "../../ui/dialogs";
 import { LoadingButton } from "../../ui/LoadingButton";

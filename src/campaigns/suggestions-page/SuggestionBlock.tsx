@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { LeadText } from "../../leads/LeadText";
+import { LeadText } from "../../ui/LeadText";
 import { Block, BlockBetween, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";

@@ -16,10 +16,10 @@ import type { LeadUpdate } from "../conversation/leadUpdate";
 import { InfoRow } from "../InfoRow";
 import { opinionRequestFor, telHref } from "../leadHelpers";
 import { LeadSheet } from "../LeadSheet";
-import { LeadText } from "../LeadText";
+import { LeadText } from "../../ui/LeadText";
 import { requestLeadOpinion } from "../services";
 import type { Lead, LeadFeedbackCreated, LeadId } from "../types";
-import { BREAKPOINTS, useWindowWidth } from "../useWindowWidth";
+import { BREAKPOINTS, useWindowWidth } from "../../ui/useWindowWidth";
 import { LeadLabelSelector } from "./LeadLabelSelector";
 import { RequestPaymentButton } from "./RequestPaymentButton";
 

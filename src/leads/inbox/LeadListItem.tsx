@@ -6,7 +6,7 @@ import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { telHref } from "../leadHelpers";
 import { labelBadgeKeys } from "../labels";
-import { LeadText } from "../LeadText";
+import { LeadText } from "../../ui/LeadText";
 import type { Lead } from "../types";
 
 export interface LeadListItemProps {
