@@ -8,7 +8,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopSuccessToast } from "../../core/toasts";
 import { hasBody } from "../../core/http/monolithResult";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { AcceptTermsCheckbox, SslSecured } from "./AcceptTermsCheckbox";
 import { BANK_ACCOUNT_PLACEHOLDER, formatBankAccount } from "./bankAccount";
 import { addBankAccount, billingRefusal } from "./billingApi";

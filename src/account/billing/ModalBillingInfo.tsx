@@ -10,7 +10,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { billingRefusal, updateBillingInfo } from "./billingApi";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import type { BillingInfo } from "./types";

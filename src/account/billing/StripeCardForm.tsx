@@ -11,7 +11,7 @@ import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { Button } from "../../ui/Button";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { AcceptTermsCheckbox, SslSecured } from "./AcceptTermsCheckbox";
 import { completeSetupIntent, validateCifNif } from "./billingApi";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";

@@ -9,7 +9,7 @@ import { privateRoutes } from "../../core/routes";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { Button } from "../../ui/Button";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { completePaymentIntent } from "./billingApi";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";
 import { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";

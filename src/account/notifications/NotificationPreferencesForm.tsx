@@ -5,7 +5,7 @@ import { useForm, useWatch, type UseFormRegisterReturn } from "react-hook-form";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { EMAIL_SWITCHES, preferencesSchema, withoutBlanks, type NotificationPreferences } from "./notificationRules";
 import { getNotificationPreferences, updateNotificationPreferences } from "./notificationsService";
 

@@ -11,7 +11,7 @@ import { isMobile } from "../../core/utils/device";
 import { Col, Row } from "../../ui/Grid";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { webhookRequest, type WebhookValues } from "./notificationRules";
 import { createWebhook, updateWebhook } from "./notificationsService";
 import { WebhookTestModal } from "./WebhookTestModal";

@@ -8,7 +8,7 @@ import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "./AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { emailSchema, PASSWORD_MAX_LENGTH, type EmailValues } from "./accountRules";
 import { updateAccountEmail } from "./accountService";
 

@@ -6,7 +6,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { TabHead } from "./TabHead";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "./AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { PASSWORD_MAX_LENGTH, passwordSchema, type PasswordValues } from "./accountRules";
 import { updatePassword } from "./accountService";
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import Spinner from "react-bootstrap/Spinner";
 import { Controller, useForm } from "react-hook-form";
 import { z } from "zod";
-import { AccountField, RequiredMark } from "../../account/settings/AccountField";
+import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { VALIDATION_PATTERNS } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";

@@ -7,7 +7,7 @@ import { useTranslation } from "../../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../../core/services/LocalityAutocomplete";
 import { cx } from "../../../ui/classes";
 import { LoadingButton } from "../../../ui/LoadingButton";
-import { AccountField, RequiredMark } from "../../settings/AccountField";
+import { AccountField, RequiredMark } from "../../../ui/AccountField";
 import { StepBlock } from "../../settings/StepBlock";
 import { profileSaveBody } from "../profileRecord";
 import { checkWeb, isWebSite } from "../rules";

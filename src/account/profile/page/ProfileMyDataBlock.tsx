@@ -11,7 +11,7 @@ import { getFlagLanguageByLocale } from "../../../core/utils/flags";
 import { cx } from "../../../ui/classes";
 import { LoadingButton } from "../../../ui/LoadingButton";
 import { RichTextEditor } from "../../richText/RichTextEditor";
-import { AccountField, RequiredMark } from "../../settings/AccountField";
+import { AccountField, RequiredMark } from "../../../ui/AccountField";
 import { StepBlock } from "../../settings/StepBlock";
 import { profileSaveBody } from "../profileRecord";
 import { descriptionsToSend, genderOf, GENDERS, nameChanged, storedHtml, tickedList } from "../rules";

@@ -1,2 +1,0 @@
-// The account forms' field is the kit's.
-export { FormField as AccountField, RequiredMark } from "../../ui/FormField";

@@ -1,0 +1,2 @@
+// The account forms' field is the kit's.
+export { FormField as AccountField, RequiredMark } from "./FormField";
