@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { FAKE_CARDS, installFakeStripe, type FakeStripeCall } from "../src/account/billing/stripe/fakeStripe";
+import { FAKE_CARDS, installFakeStripe, type FakeStripeCall } from "../src/billing/stripe/fakeStripe";
 import { requests, toast } from "./accountJourneys";
 import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures";
 

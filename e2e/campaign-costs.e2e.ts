@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
+import { FAKE_CARDS, installFakeStripe } from "../src/billing/stripe/fakeStripe";
 import { expect, open, signIn, test, type Backend } from "./fixtures";
 
 const LAURA = "laura.benitez@causalia.es";

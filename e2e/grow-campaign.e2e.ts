@@ -1,5 +1,5 @@
 import { devices, type Page } from "@playwright/test";
-import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
+import { FAKE_CARDS, installFakeStripe } from "../src/billing/stripe/fakeStripe";
 import { checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const CARLOS = "carlos.ferrer@causalia.es";

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { FAKE_CARDS, installFakeStripe } from "../src/account/billing/stripe/fakeStripe";
+import { FAKE_CARDS, installFakeStripe } from "../src/billing/stripe/fakeStripe";
 import { asUnitedStatesPanel, expect, open, panelOrigin, signIn, signInAtLoginPage, test, type Backend } from "./fixtures";
 
 const REGISTER = "/lawyers-app/auth/register";

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { FAKE_CARDS, installFakeStripe, type FakeStripeCall } from "../src/account/billing/stripe/fakeStripe";
+import { FAKE_CARDS, installFakeStripe, type FakeStripeCall } from "../src/billing/stripe/fakeStripe";
 import { asUnitedStatesPanel, expect, monolithOrigin, open, signInAtLoginPage, signInByPassword, test, type Backend } from "./fixtures";
 
 const CARMEN = "carmen.soler@causalia.es";

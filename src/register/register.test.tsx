@@ -21,7 +21,7 @@ const shownStep = () => document.querySelector("[id$='-step']")?.id;
 const calls = (path: string) => control.journal().filter((e) => e.path === path);
 
 // The payment dialog's two outcomes: a saved method, or a dismissal.
-vi.mock("../account/billing/ModalPaymentMethod", () => ({
+vi.mock("../billing/ModalPaymentMethod", () => ({
   ModalPaymentMethod: ({ onUpdate, onClose }: { onUpdate: (body: unknown) => void; onClose: (added?: boolean) => void }) => (
     <div role="dialog" aria-label="Método de pago">
       <button type="button" onClick={() => { onUpdate({ id: "pm_1" }); onClose(true); }}>saved</button>

@@ -58,7 +58,7 @@ const TEST_PAGES: PageRoute[] =
     ? []
     : [
         { paths: ["/__test/broken-page"], boundary: true, page: page(() => import("./testing/BrokenPage")) },
-        { paths: ["/__test/payment-method"], boundary: true, page: page(() => import("../account/billing/testing/PaymentMethodTestPage")) },
+        { paths: ["/__test/payment-method"], boundary: true, page: page(() => import("../billing/testing/PaymentMethodTestPage")) },
       ];
 
 const routePath = (route: PageRoute, path: string) => (route.prefix ? `${path}/*` : path);

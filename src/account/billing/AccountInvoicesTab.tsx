@@ -9,12 +9,12 @@ import { Icon } from "../../ui/Icon";
 import { PaginationComponent } from "../../ui/Pagination";
 import { PreviewCard } from "../../ui/PreviewCard";
 import { TabHead } from "../settings/TabHead";
-import { getAccountInvoices } from "./billingApi";
+import { getAccountInvoices } from "../../billing/billingApi";
 import { InvoiceStatus, InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice, printInvoice, removePrintFrame } from "./invoicePdf";
-import type { AccountInvoice, MonolithPage } from "./types";
+import type { AccountInvoice, MonolithPage } from "../../billing/types";
 import { TabSpinner } from "./TabSpinner";
-import "./billing.css";
+import "../../billing/billing.css";
 
 const TEXTS = "account.tabs.invoices";
 

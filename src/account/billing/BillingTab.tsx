@@ -6,17 +6,17 @@ import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { TabHead } from "../settings/TabHead";
-import { getBilling } from "./billingApi";
-import { paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "./billingRules";
+import { getBilling } from "../../billing/billingApi";
+import { paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "../../billing/billingRules";
 import { InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice } from "./invoicePdf";
 import { BILLING_FIELDS, INFO, ModalBillingInfo } from "./ModalBillingInfo";
-import { ModalPaymentMethod } from "./ModalPaymentMethod";
+import { ModalPaymentMethod } from "../../billing/ModalPaymentMethod";
 import { ModalPayInvoice, UnpaidInvoiceRows } from "./PayInvoice";
-import { BankAccountRow, METHODS, PaymentMethodList } from "./PaymentMethodList";
-import type { BillingInfo } from "./types";
+import { BankAccountRow, METHODS, PaymentMethodList } from "../../billing/PaymentMethodList";
+import type { BillingInfo } from "../../billing/types";
 import { TabSpinner } from "./TabSpinner";
-import "./billing.css";
+import "../../billing/billing.css";
 import "../settings/account.css";
 
 const displayed = (record: BillingInfo, field: (typeof BILLING_FIELDS)[number][0]) =>

@@ -1,6 +1,6 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { isPaid } from "./billingRules";
-import type { AccountInvoice } from "./types";
+import { isPaid } from "../../billing/billingRules";
+import type { AccountInvoice } from "../../billing/types";
 // Both invoices tables draw a plain table: the kit's table styles come with their head.
 import "../../ui/bootstrap/tables.scss";
 

@@ -11,9 +11,9 @@ import { showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
-import { billingRefusal, updateBillingInfo } from "./billingApi";
+import { billingRefusal, updateBillingInfo } from "../../billing/billingApi";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import type { BillingInfo } from "./types";
+import type { BillingInfo } from "../../billing/types";
 
 export const INFO = "account.tabs.billing.sections.billingInfo";
 const REQUIRED = "general.form.requiredField";

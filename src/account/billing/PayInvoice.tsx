@@ -6,16 +6,16 @@ import { DateHelper } from "../../core/utils/date";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { completePaymentIntent, getSetupPaymentIntent } from "./billingApi";
-import { invoiceNumbers, invoiceTotal } from "./billingRules";
+import { completePaymentIntent, getSetupPaymentIntent } from "../../billing/billingApi";
+import { invoiceNumbers, invoiceTotal } from "../../billing/billingRules";
 import { InvoiceStatus } from "./InvoiceStatus";
-import { PaymentMethodItem } from "./PaymentMethodItem";
-import { useStripeActions } from "./stripe/layer";
-import { StripeCardPayment } from "./StripePaymentForm";
-import { StripeElementsProvider } from "./StripeSetupProvider";
-import type { AccountInvoice, BillingInfo, PaymentMethod } from "./types";
+import { PaymentMethodItem } from "../../billing/PaymentMethodItem";
+import { useStripeActions } from "../../billing/stripe/layer";
+import { StripeCardPayment } from "../../billing/StripePaymentForm";
+import { StripeElementsProvider } from "../../billing/StripeSetupProvider";
+import type { AccountInvoice, BillingInfo, PaymentMethod } from "../../billing/types";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import "./billing.css";
+import "../../billing/billing.css";
 
 const SECTIONS = "account.tabs.billing.sections";
 

@@ -11,9 +11,9 @@ import { DocumentTitle } from "../../shell/DocumentTitle";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { BlankLayout, setBodyClass } from "../../ui/BlankLayout";
 import { showDialog } from "../../ui/dialogs";
-import { completePaymentIntent, completeSetupIntent } from "./billingApi";
-import { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";
-import { PAYMENT_ERROR_QUERY, returnPath } from "./stripeReturn";
+import { completePaymentIntent, completeSetupIntent } from "../../billing/billingApi";
+import { CARD_ERROR, CARD_SAVED } from "../../billing/StripeCardForm";
+import { PAYMENT_ERROR_QUERY, returnPath } from "../../billing/stripeReturn";
 
 const ok = (reply: { ok: boolean; status?: number }) => reply.ok && reply.status === 200;
 

@@ -6,9 +6,9 @@ import { control } from "../../../local-backend/testing";
 import { renderShell } from "../../shell/testing/renderShell";
 import { storeSession, accessToken } from "../../test/tokens";
 import { ModalPayInvoice, PaySavedCardButtons } from "./PayInvoice";
-import { installFakeStripe } from "./stripe/fakeStripe";
-import { StripeElementsContext, type ConfirmOutcome } from "./stripe/layer";
-import type { BillingInfo, PaymentMethod } from "./types";
+import { installFakeStripe } from "../../billing/stripe/fakeStripe";
+import { StripeElementsContext, type ConfirmOutcome } from "../../billing/stripe/layer";
+import type { BillingInfo, PaymentMethod } from "../../billing/types";
 
 const INTENT = "/lawyers-app/billing/card/setup-payment-intent";
 const COMPLETE = "/lawyers-app/billing/card/complete-payment-intent";

@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { MONOLITH } from "../../../local-backend/config";
 import { control, testServer } from "../../../local-backend/testing";
-import type { ModalPaymentMethodProps } from "../../account/billing/ModalPaymentMethod";
+import type { ModalPaymentMethodProps } from "../../billing/ModalPaymentMethod";
 import { modal, modalTitle, renderPanel } from "../specialties/testKit";
 import { sent, toast } from "../testWrapper";
 import type { LocalitySuggestion } from "../types";

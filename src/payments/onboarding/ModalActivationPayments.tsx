@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import Spinner from "react-bootstrap/Spinner";
-import { getBilling, subscribeWithSavedMethod } from "../../account/billing/billingApi";
-import { PaymentMethodItem } from "../../account/billing/PaymentMethodItem";
-import { StripeCardSetup } from "../../account/billing/StripeSetupProvider";
-import type { BillingInfo, PaymentMethod } from "../../account/billing/types";
+import { getBilling, subscribeWithSavedMethod } from "../../billing/billingApi";
+import { PaymentMethodItem } from "../../billing/PaymentMethodItem";
+import { StripeCardSetup } from "../../billing/StripeSetupProvider";
+import type { BillingInfo, PaymentMethod } from "../../billing/types";
 import { Constants } from "../../core/config/constants";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";

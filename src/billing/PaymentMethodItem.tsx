@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "../../core/i18n/useTranslation";
-import { cx } from "../../ui/classes";
-import { Icon } from "../../ui/Icon";
+import { useTranslation } from "../core/i18n/useTranslation";
+import { cx } from "../ui/classes";
+import { Icon } from "../ui/Icon";
 import { getCardBrandIcon } from "./cardBrand";
 import type { PaymentMethod } from "./types";
 import "./billing.css";

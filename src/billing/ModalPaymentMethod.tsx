@@ -1,11 +1,11 @@
 import { useState } from "react";
 import Modal from "react-bootstrap/Modal";
-import { useTranslation } from "../../core/i18n/useTranslation";
-import { useUser } from "../../core/session/UserProvider";
-import { cx } from "../../ui/classes";
+import { useTranslation } from "../core/i18n/useTranslation";
+import { useUser } from "../core/session/UserProvider";
+import { cx } from "../ui/classes";
 import { BankAccountForm } from "./BankAccountForm";
 import { StripeCardSetup } from "./StripeSetupProvider";
-import { DialogCloseLink } from "../../ui/DialogCloseLink";
+import { DialogCloseLink } from "../ui/DialogCloseLink";
 import "./billing.css";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";

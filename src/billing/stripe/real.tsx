@@ -2,7 +2,7 @@ import { Elements, PaymentElement, useElements, useStripe } from "@stripe/react-
 import type { Stripe, StripeElements } from "@stripe/stripe-js";
 import { loadStripe } from "@stripe/stripe-js/pure";
 import { useMemo, type ReactNode } from "react";
-import { Constants } from "../../../core/config/constants";
+import { Constants } from "../../core/config/constants";
 import { STRIPE_APPEARANCE, StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./layer";
 
 let client: Promise<Stripe | null> | null = null;

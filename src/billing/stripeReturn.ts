@@ -1,6 +1,6 @@
-import { Constants } from "../../core/config/constants";
-import { privateRoutes } from "../../core/routes";
-import { panelPathOr } from "../../core/utils/safeUrl";
+import { Constants } from "../core/config/constants";
+import { privateRoutes } from "../core/routes";
+import { panelPathOr } from "../core/utils/safeUrl";
 
 /** Where the return page goes when its `url` is missing or not a path of the panel. */
 export const RETURN_FALLBACK = privateRoutes.ACCOUNT_BILLING;

@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { billingState } from "../../../local-backend/areas/billing";
-import { campaignState } from "../../../local-backend/areas/campaign";
-import { control } from "../../../local-backend/testing";
-import { at, renderShell } from "../../shell/testing/renderShell";
+import { billingState } from "../../local-backend/areas/billing";
+import { campaignState } from "../../local-backend/areas/campaign";
+import { control } from "../../local-backend/testing";
+import { at, renderShell } from "../shell/testing/renderShell";
 import { FAKE_CARDS, installFakeStripe } from "./stripe/fakeStripe";
 import { fakeStripeOptions, stripeLocale } from "./stripe/layer";
 import { returnPath, stripeReturnUrl } from "./stripeReturn";
 import { formatBankAccount } from "./bankAccount";
 
 // A lawyer without a campaign makes the campaign provider alert; the alert itself is not the subject here.
-vi.mock("../../core/utils/alert", () => ({ showAlert: vi.fn() }));
+vi.mock("../core/utils/alert", () => ({ showAlert: vi.fn() }));
 
 const DOMAIN = "http://localhost:3000";
 const requests = (path: string) => control.journal().filter((e) => e.path === path);

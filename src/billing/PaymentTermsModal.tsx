@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 import { useMemo } from "react";
 import Modal from "react-bootstrap/Modal";
-import { useTranslation } from "../../core/i18n/useTranslation";
+import { useTranslation } from "../core/i18n/useTranslation";
 
 const TERMS = "account.tabs.billing.sections.methodsPayment.modal.paymentTerms";
 

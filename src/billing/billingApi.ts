@@ -1,7 +1,7 @@
-import { monolith } from "../../core/http/clients";
-import { hasBody } from "../../core/http/monolithResult";
-import type { MonolithReply } from "../../core/http/types";
-import { jsonToFormData } from "../../core/utils/formData";
+import { monolith } from "../core/http/clients";
+import { hasBody } from "../core/http/monolithResult";
+import type { MonolithReply } from "../core/http/types";
+import { jsonToFormData } from "../core/utils/formData";
 import type { AccountInvoice, BankAccountValues, BillingInfo, BillingInfoValues, BillingRefusalBody, MonolithPage } from "./types";
 
 // The billing record and its writes, Stripe's intents and the platform invoices: free functions,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
-import { useUser } from "../../../core/session/UserProvider";
+import { useUser } from "../../core/session/UserProvider";
 import { ModalPaymentMethod } from "../ModalPaymentMethod";
 
 /**

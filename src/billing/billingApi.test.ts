@@ -1,8 +1,8 @@
 import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { MONOLITH } from "../../../local-backend/config";
-import { control, testServer } from "../../../local-backend/testing";
-import { accessToken, storeSession } from "../../test/tokens";
+import { MONOLITH } from "../../local-backend/config";
+import { control, testServer } from "../../local-backend/testing";
+import { accessToken, storeSession } from "../test/tokens";
 import {
   changePrincipalPaymentMethod,
   CIF_NIF_NO_ANSWER,

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Controller, type Control, type FieldValues, type Path } from "react-hook-form";
-import { useTranslation } from "../../core/i18n/useTranslation";
-import { PaymentTermsModal } from "../payment/PaymentTermsModal";
+import { useTranslation } from "../core/i18n/useTranslation";
+import { PaymentTermsModal } from "./PaymentTermsModal";
 import "./billing.css";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { hasBody } from "../../core/http/monolithResult";
-import type { MonolithReply } from "../../core/http/types";
-import { useTranslation } from "../../core/i18n/useTranslation";
+import { hasBody } from "../core/http/monolithResult";
+import type { MonolithReply } from "../core/http/types";
+import { useTranslation } from "../core/i18n/useTranslation";
 import { getSetupIntent, getSetupPaymentIntent } from "./billingApi";
 import { loadStripeLayer, stripeLocale, type StripeLayer } from "./stripe/layer";
 import { StripeCardForm, type StripeCardSetupProps } from "./StripeCardForm";

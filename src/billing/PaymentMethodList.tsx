@@ -1,10 +1,10 @@
 import { forwardRef, useState, type ReactNode } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
 import Spinner from "react-bootstrap/Spinner";
-import { useTranslation } from "../../core/i18n/useTranslation";
-import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { Icon } from "../../ui/Icon";
-import { hasBody } from "../../core/http/monolithResult";
+import { useTranslation } from "../core/i18n/useTranslation";
+import { showTopErrorToast, showTopSuccessToast } from "../core/toasts";
+import { Icon } from "../ui/Icon";
+import { hasBody } from "../core/http/monolithResult";
 import { changePrincipalPaymentMethod, deleteBankAccount, deleteCard } from "./billingApi";
 import { methodSlot } from "./billingRules";
 import { PaymentMethodItem } from "./PaymentMethodItem";
