@@ -17,7 +17,7 @@ import { LoadingButton } from "../ui/LoadingButton";
 import { accountSchema, registrationOutcome, type AccountValues } from "./accountForm";
 import { PasswordInput } from "./PasswordInput";
 import { Required } from "./Required";
-import type { OnCompleted } from "./RegisterSteps";
+import type { OnCompleted } from "./rules";
 
 // The identity layers load with this step only.
 const SocialSignUp = lazy(() => import("./SocialSignUp"));

@@ -7,7 +7,7 @@ import { useUser } from "../core/session/UserProvider";
 import { Button } from "../ui/Button";
 import { showDialog } from "../ui/dialogs";
 import { LoadingButton } from "../ui/LoadingButton";
-import type { OnCompleted } from "./RegisterSteps";
+import type { OnCompleted } from "./rules";
 
 const MARKETING = [
   { key: "perfectClient", icon: "/img/register/perfect-client.svg" },

@@ -20,7 +20,7 @@ import { registrationOutcome } from "./accountForm";
 import { drawnLanguages, LANGUAGES_SHOWN, profileForm, profileSchema, withDefaultLanguage, type ProfileValues } from "./profileForm";
 import { Required } from "./Required";
 import { firstSiteSaved } from "./rules";
-import type { OnCompleted } from "./RegisterSteps";
+import type { OnCompleted } from "./rules";
 
 /** A postal code is looked up from its fourth character. */
 const CP_MIN_LENGTH = 4;

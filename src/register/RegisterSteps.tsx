@@ -6,7 +6,7 @@ import { SIGNED_IN_PATH } from "../auth/signIn";
 import { Steps, useSteps } from "../ui/Steps";
 import { AccountStep } from "./AccountStep";
 import { HelpChatLoader } from "./HelpChatLoader";
-import { completionPath, stepOfParam, stepPath } from "./rules";
+import { completionPath, stepOfParam, stepPath, type OnCompleted } from "./rules";
 import { StepsProgress, StepsSidebar } from "./StepsFrame";
 
 // Steps 2 to 5 load when reached: the first page carries the account step only.
@@ -14,9 +14,6 @@ const PersonalDataStep = lazy(() => import("./PersonalDataStep"));
 const SpecialtiesStep = lazy(() => import("./campaignSteps").then((m) => ({ default: m.SpecialtiesStep })));
 const PayXLeadStep = lazy(() => import("./campaignSteps").then((m) => ({ default: m.PayXLeadStep })));
 const TipsStep = lazy(() => import("./TipsStep"));
-
-/** A step is done; `skipped` when it completed by itself (nothing asked), so its address is replaced, not stacked. */
-export type OnCompleted = (reply?: unknown, skipped?: boolean) => void;
 
 const WIDE = "(min-width: 768px)";
 

@@ -8,7 +8,7 @@ import { useUser } from "../core/session/UserProvider";
 import { LoadingButton } from "../ui/LoadingButton";
 import { addSpecialtyToLocality, removeSpecialtyFromLocality } from "./specialties";
 import { SpecialtyCheckboxGroup } from "./SpecialtyCheckbox";
-import type { OnCompleted } from "./RegisterSteps";
+import type { OnCompleted } from "./rules";
 
 function Heading() {
   const { t } = useTranslation();

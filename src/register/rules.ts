@@ -44,3 +44,6 @@ export function geoCheckTarget(reply: Pick<MonolithReply<unknown>, "ok" | "statu
   if (country !== "US" || search.includes(FORCED)) return null;
   return usRegisterAddress();
 }
+
+/** A step is done; `skipped` when it completed by itself (nothing asked), so its address is replaced, not stacked. */
+export type OnCompleted = (reply?: unknown, skipped?: boolean) => void;

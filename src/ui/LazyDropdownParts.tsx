@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import Dropdown from "react-bootstrap/Dropdown";
-import type { LazyDropdownProps } from "./LazyDropdown";
+import type { LazyDropdownProps } from "./lazyDropdownProps";
 import { ToggleAnchor } from "./ToggleAnchor";
 
 /** The real dropdown behind `LazyDropdown`, loaded on the first sign of intent on its toggle. */

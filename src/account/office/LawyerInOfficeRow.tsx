@@ -7,8 +7,12 @@ import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { ask, notify } from "../notices/notify";
 import { RowActions } from "../shared/FirmTable";
-import type { LawyerListState } from "./LawyersInOfficePage";
 import { addOfficeLawyer, removeOfficeLawyer, type LawyerInOfficeItem } from "./officeLawyersApi";
+
+export interface LawyerListState {
+  list: LawyerInOfficeItem[];
+  loading: boolean;
+}
 
 interface LawyerInOfficeRowProps {
   item: LawyerInOfficeItem;

@@ -3,13 +3,8 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { PageContent } from "../../shell/PageContent";
 import { BlockDes, BlockHead, BlockHeadContent, BlockTitle, Block } from "../../ui/Block";
 import { FirmTable, PageSpinner } from "../shared/FirmTable";
-import { LawyerInOfficeRow } from "./LawyerInOfficeRow";
-import { getLawyerRows, type LawyerInOfficeItem } from "./officeLawyersApi";
-
-export interface LawyerListState {
-  list: LawyerInOfficeItem[];
-  loading: boolean;
-}
+import { LawyerInOfficeRow, type LawyerListState } from "./LawyerInOfficeRow";
+import { getLawyerRows } from "./officeLawyersApi";
 
 /** The lawyers linked to the firm's offices and those who ask to be. */
 export default function LawyersInOfficePage() {

@@ -8,7 +8,11 @@ import { ask, notify } from "../notices/notify";
 import { RowActions } from "../shared/FirmTable";
 import { localityOfSite, SiteFormModal } from "./SiteFormModal";
 import { deleteSite, updateSite, type SiteFormValues, type SiteListItem } from "./sitesApi";
-import type { SiteListState } from "./SitesPage";
+
+export interface SiteListState {
+  list: SiteListItem[];
+  loading: boolean;
+}
 
 interface SiteRowProps {
   item: SiteListItem;

@@ -5,15 +5,10 @@ import { PageContent } from "../../shell/PageContent";
 import { Block, BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Icon } from "../../ui/Icon";
 import { EMPTY_SITE, SiteFormModal } from "./SiteFormModal";
-import { SiteRow } from "./SiteRow";
-import { createSite, getSites, type SiteFormValues, type SiteListItem } from "./sitesApi";
+import { SiteRow, type SiteListState } from "./SiteRow";
+import { createSite, getSites, type SiteFormValues } from "./sitesApi";
 import { notify } from "../notices/notify";
 import { FirmTable, PageSpinner } from "../shared/FirmTable";
-
-export interface SiteListState {
-  list: SiteListItem[];
-  loading: boolean;
-}
 
 /** The offices of the lawyer or firm; every change refreshes the session, so its `sites` follow. */
 export default function SitesPage() {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ComponentType } from "react";
 import { FAKE_CARDS, FAKE_DECLINE_MESSAGE, type FakeStripe, type FakeStripeCall } from "./fakeStripe";
-import { StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./layer";
+import { StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./elements";
 
 const installed = () => (window as unknown as { __CAUSALIA_STRIPE__?: FakeStripe }).__CAUSALIA_STRIPE__;
 

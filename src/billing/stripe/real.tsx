@@ -3,7 +3,7 @@ import type { Stripe, StripeElements } from "@stripe/stripe-js";
 import { loadStripe } from "@stripe/stripe-js/pure";
 import { useMemo, type ReactNode } from "react";
 import { Constants } from "../../core/config/constants";
-import { STRIPE_APPEARANCE, StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./layer";
+import { STRIPE_APPEARANCE, StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./elements";
 
 let client: Promise<Stripe | null> | null = null;
 

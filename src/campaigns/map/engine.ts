@@ -2,76 +2,9 @@
 // Google adapter loads with the first map; builds other than the production one honour a fake
 // installed as window.__CAUSALIA_MAP__ (see fakeEngine.ts), as the journeys do.
 import { fakesAllowed } from "../../core/app/bridge";
+import type { MapEngine } from "./engineModel";
 
-export type LayerName = "LOCALITY" | "ADMINISTRATIVE_AREA_LEVEL_1" | "COUNTRY";
-export const LAYERS: readonly LayerName[] = ["LOCALITY", "ADMINISTRATIVE_AREA_LEVEL_1", "COUNTRY"];
-
-export type Unsubscribe = () => void;
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-export interface Bounds {
-  north: number;
-  south: number;
-  east: number;
-  west: number;
-}
-
-export interface PlaceStyle {
-  strokeColor: string;
-  strokeOpacity: number;
-  strokeWeight: number;
-  fillColor: string;
-  fillOpacity: number;
-}
-
-/** A pointer event on a layer: the boundary's place id when the pointer is on one. */
-export interface LayerEvent {
-  placeId?: string;
-  latLng?: LatLng;
-}
-
-export interface MapLayer {
-  /** Paints each boundary by its place id; null leaves it unpainted. */
-  setStyle(style: (placeId: string) => PlaceStyle | null): void;
-  onClick(listener: (event: LayerEvent) => void): Unsubscribe;
-  onPointerMove(listener: (event: LayerEvent) => void): Unsubscribe;
-}
-
-export interface GeocodeResult {
-  viewport?: Bounds;
-  location?: LatLng;
-}
-
-export interface EngineMap {
-  layer(name: LayerName): MapLayer;
-  /** Rejects when the place cannot be geocoded. */
-  geocode(placeId: string): Promise<GeocodeResult[]>;
-  fitBounds(bounds: Bounds, padding: number): void;
-  onCenterChanged(listener: () => void): Unsubscribe;
-  setClickableIcons(clickable: boolean): void;
-  /** A control in the top-left corner. */
-  addControl(element: HTMLElement): void;
-  /** One window at a time; `onClosed` runs when the engine's own close action closes it. */
-  openInfoWindow(content: HTMLElement, at: LatLng | undefined, onClosed: () => void): void;
-  closeInfoWindow(): void;
-  destroy(): void;
-  /** The place a cost row asked to focus. */
-  focusArea?: string;
-}
-
-export interface MapOptions {
-  mapId: string;
-  center: LatLng;
-  zoom: number;
-}
-
-export interface MapEngine {
-  createMap(element: HTMLElement, options: MapOptions): Promise<EngineMap>;
-}
+export * from "./engineModel";
 
 function injected(): MapEngine | undefined {
   if (!fakesAllowed() || typeof window === "undefined") return undefined;

@@ -2,7 +2,7 @@
 // of boundary features as elements (place id, layer, the style painted on it), geocodes from the
 // same world (unknown ids fail) and records every fit. One self-contained function, so journeys can
 // hand it to page.addInitScript as it is; the engine lookup honours it outside production builds.
-import type { Bounds, EngineMap, LayerEvent, LayerName, MapEngine, MapLayer, PlaceStyle } from "./engine";
+import type { Bounds, EngineMap, LayerEvent, LayerName, MapEngine, MapLayer, PlaceStyle } from "./engineModel";
 
 export interface FakeWorldFeature {
   placeId: string;

@@ -3,7 +3,7 @@
 // geocoder by place id and its info window.
 import { importLibrary, setOptions } from "@googlemaps/js-api-loader";
 import { Constants } from "../../core/config/constants";
-import type { Bounds, EngineMap, LayerEvent, LayerName, MapEngine, MapLayer } from "./engine";
+import type { Bounds, EngineMap, LayerEvent, LayerName, MapEngine, MapLayer } from "./engineModel";
 
 let configured = false;
 

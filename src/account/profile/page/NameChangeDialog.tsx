@@ -2,21 +2,20 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { cx } from "../../../ui/classes";
 import { ConfirmDialog } from "./ConfirmDialog";
-import type { MyDataValues } from "./ProfileMyDataBlock";
 
 /**
  * Asks before a new public name is saved. Confirm needs the box ticked; the dialog closes once the
  * confirmed save has been handled (the page is no longer busy).
  */
-export function NameChangeDialog({
+export function NameChangeDialog<Values>({
   values,
   busy,
   onConfirm,
   onClose,
 }: {
-  values: MyDataValues | null;
+  values: Values | null;
   busy: boolean;
-  onConfirm: (values: MyDataValues) => Promise<void>;
+  onConfirm: (values: Values) => Promise<void>;
   onClose: () => void;
 }) {
   const { t } = useTranslation();
