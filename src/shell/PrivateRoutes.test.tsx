@@ -109,12 +109,12 @@ describe("inside the shell", () => {
 
 describe("a registration that stopped before the first site", () => {
   it.each([
-    ["no sites", [], "/pay-x-lead"],
-    ["a first site with an id: on to the principal site", [{ id: 28079, name: "Madrid", principal: true }], "/pay-x-lead/28079"],
-    ["a first site without an id", [{ id: null, name: "", principal: true }], "/register/2"],
-    ["a first site with an empty id", [{ id: "", name: "", principal: true }], "/register/2"],
-    ["a first site lacking its id", [{ name: "", principal: true }], "/register/2"],
-  ])("%s: the lawyer ends at %s", async (_case, sites, expected) => {
+    ["no sites", "/pay-x-lead", []],
+    ["a first site with an id: on to the principal site", "/pay-x-lead/28079", [{ id: 28079, name: "Madrid", principal: true }]],
+    ["a first site without an id", "/register/2", [{ id: null, name: "", principal: true }]],
+    ["a first site with an empty id", "/register/2", [{ id: "", name: "", principal: true }]],
+    ["a first site lacking its id", "/register/2", [{ name: "", principal: true }]],
+  ])("%s: the lawyer ends at %s", async (_case, expected, sites) => {
     renderShell("/pay-x-lead", { user: { sites: sites as never } });
     await waitFor(() => expect(at()).toBe(expected));
   });
