@@ -1,6 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useCallback, useMemo, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
+import { useMemo, useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { useLocation } from "react-router-dom";
 import * as z from "zod/mini";
@@ -14,6 +13,7 @@ import { LoadingButton } from "../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../ui/AccountField";
 import { AcceptTermsCheckbox, SslSecured } from "./AcceptTermsCheckbox";
 import { completeSetupIntent, validateCifNif } from "./billingApi";
+import { PaymentFormFailure, PaymentFormLoading, usePaymentElementLoad } from "./PaymentFormLoad";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";
 import { stripeReturnUrl } from "./stripeReturn";
 
@@ -62,8 +62,7 @@ export function StripeCardForm({
   const { openGeneralLoading, hideGeneralLoading } = useGeneralLoading();
   const actions = useStripeActions();
   const spain = Constants.IS_SPAIN;
-  const [ready, setReady] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { ready, failed: loadFailed, onReady, onLoadError } = usePaymentElementLoad();
   const [busy, setBusy] = useState(false);
   const resolver = useMemo(() => zodResolver(cardSchema(spain)), [spain]);
   const {
@@ -74,12 +73,6 @@ export function StripeCardForm({
     formState: { errors },
   } = useForm<CardValues>({ resolver, defaultValues: { cardHolderName: "", cifNif: billinfgCifNif, termsStripe: false } });
   const accepted = useWatch({ control, name: "termsStripe" });
-
-  const onReady = useCallback(() => setReady(true), []);
-  const onLoadError = useCallback(() => {
-    console.warn("The payment form could not be loaded");
-    setLoadFailed(true);
-  }, []);
 
   const submit = async (values: CardValues) => {
     setBusy(true);
@@ -148,13 +141,9 @@ export function StripeCardForm({
         </div>
       ) : loadFailed ? (
         // Not an endless spinner: the card details cannot be taken.
-        <p className="text-danger" role="alert">
-          {t(CARD_ERROR)}
-        </p>
+        <PaymentFormFailure />
       ) : (
-        <div className="text-center py-2">
-          <Spinner animation="border" role="status" size="sm" />
-        </div>
+        <PaymentFormLoading />
       )}
     </form>
   );

@@ -1,6 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useCallback, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
+import { useState } from "react";
 import { useForm } from "react-hook-form";
 import * as z from "zod/mini";
 import { Constants } from "../core/config/constants";
@@ -11,6 +10,7 @@ import { Button } from "../ui/Button";
 import { LoadingButton } from "../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../ui/AccountField";
 import { completePaymentIntent } from "./billingApi";
+import { PaymentFormFailure, PaymentFormLoading, usePaymentElementLoad } from "./PaymentFormLoad";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";
 import { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";
 import { StripePaymentSetupProvider } from "./StripeSetupProvider";
@@ -32,15 +32,13 @@ type Values = z.infer<typeof schema>;
 export function StripePaymentForm({ onFinishUpdate, billingEmail, textButton }: Omit<StripeCardPaymentProps, "onCancel">) {
   const { t } = useTranslation();
   const actions = useStripeActions();
-  const [ready, setReady] = useState(false);
+  const { ready, failed, onReady, onLoadError } = usePaymentElementLoad();
   const [busy, setBusy] = useState(false);
   const {
     register,
     handleSubmit,
     formState: { errors },
   } = useForm<Values>({ resolver, defaultValues: { cardHolderName: "" } });
-  const onReady = useCallback(() => setReady(true), []);
-  const onLoadError = useCallback(() => console.error("ERROR", "The payment element could not be loaded"), []);
 
   const submit = async ({ cardHolderName }: Values) => {
     setBusy(true);
@@ -74,12 +72,10 @@ export function StripePaymentForm({ onFinishUpdate, billingEmail, textButton }: 
       <StripePaymentElement onReady={onReady} onLoadError={onLoadError} />
       {ready ? (
         <LoadingButton loading={busy} textButton={textButton ?? t(`${MODAL}.addMethod`)} />
+      ) : failed ? (
+        <PaymentFormFailure />
       ) : (
-        <div className="text-center py-2">
-          <Spinner animation="border" role="status" size="sm">
-            <span className="visually-hidden">{t("general.loading.message1")}</span>
-          </Spinner>
-        </div>
+        <PaymentFormLoading />
       )}
     </form>
   );

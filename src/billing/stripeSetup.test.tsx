@@ -5,6 +5,7 @@ import { billingState } from "../../local-backend/areas/billing";
 import { campaignState } from "../../local-backend/areas/campaign";
 import { control } from "../../local-backend/testing";
 import { at, renderShell } from "../shell/testing/renderShell";
+import { PAYMENT_FORM_LIMIT_MS } from "./PaymentFormLoad";
 import { FAKE_CARDS, installFakeStripe } from "./stripe/fakeStripe";
 import { fakeStripeOptions, stripeLocale } from "./stripe/layer";
 import { returnPath, stripeReturnUrl } from "./stripeReturn";
@@ -25,6 +26,7 @@ afterEach(async () => {
   (await import("sweetalert2")).default.close();
   document.querySelectorAll(".swal2-container").forEach((node) => node.remove());
   vi.unstubAllEnvs();
+  vi.useRealTimers();
   delete (window as { __CAUSALIA_STRIPE__?: unknown }).__CAUSALIA_STRIPE__;
 });
 
@@ -191,14 +193,34 @@ describe("the add-payment-method dialog", () => {
     expect(requests(COMPLETE)).toEqual([]);
   });
 
-  it("a Payment Element that cannot load says so instead of spinning", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    installFakeStripe({ loadError: true });
-    renderShell("/__test/payment-method", { userId: 1401 });
-    await userEvent.click(await screen.findByRole("button", { name: "Open the payment method dialog" }));
-    const dialog = await screen.findByRole("dialog");
-    expect(await within(dialog).findByRole("alert")).toHaveTextContent("An error occurred adding the payment method");
-    expect(within(dialog).queryByRole("button", { name: "Add payment method" })).toBeNull();
+  describe("a form that cannot load says so with a retry, instead of spinning", () => {
+    const setupFails = () => control.fail({ method: "GET", path: SETUP, kind: "500" });
+    it.each([
+      ["the Payment Element reports an error", { loadError: true }, () => {}],
+      ["the Payment Element never gets ready (Stripe's script hangs)", { hang: true }, () => {}],
+      ["no setup intent comes", {}, setupFails],
+    ])("%s", async (_case, options, fault) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const fake = installFakeStripe(options);
+      fault();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderShell("/__test/payment-method", { userId: 1401 });
+      await user.click(await screen.findByRole("button", { name: "Open the payment method dialog" }));
+      const dialog = await screen.findByRole("dialog");
+      await act(() => vi.advanceTimersByTimeAsync(PAYMENT_FORM_LIMIT_MS));
+      expect(await within(dialog).findByRole("alert")).toHaveTextContent("The payment form could not be loaded");
+      expect(within(dialog).queryByRole("button", { name: "Add payment method" })).toBeNull();
+
+      // Once Stripe can load, the retry brings the form with a new intent.
+      fake.options = {};
+      const intents = requests(SETUP).length;
+      await user.click(within(dialog).getByRole("button", { name: "Try again" }));
+      expect(await within(dialog).findByLabelText("Card number")).toBeInTheDocument();
+      expect(within(dialog).queryByRole("alert")).toBeNull();
+      expect(requests(SETUP)).toHaveLength(intents + 1);
+    });
   });
 
   it("the production build ignores the fake", () => {

@@ -72,7 +72,7 @@ export interface ModalPayInvoiceProps {
 }
 
 /** Pays all unpaid invoices at once; its paid, new-card and error state outlive a close until Finish. */
-function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props }: ModalPayInvoiceProps) {
+export function ModalPayInvoice({ openModal, onClose, billingInfo, onUpdate, ...props }: ModalPayInvoiceProps) {
   const { t } = useTranslation();
   const error = "error" in props ? (props.error ?? "") : "Error en pago";
   const [paid, setPaid] = useState(false);
@@ -113,12 +113,15 @@ function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props 
           ) : (
             <>
               {!newCard && billingInfo.paymentMethods ? (
-                <PaySavedCardButtons
-                  paymentMethods={billingInfo.paymentMethods}
-                  amount={total}
-                  onFinishSuccesPayment={() => setPaid(true)}
-                  onFinishErrorPayment={setErrorText}
-                />
+                // Stripe confirms saved cards' payments: its context loads with the dialog, in the dialog.
+                <StripeElementsProvider>
+                  <PaySavedCardButtons
+                    paymentMethods={billingInfo.paymentMethods}
+                    amount={total}
+                    onFinishSuccesPayment={() => setPaid(true)}
+                    onFinishErrorPayment={setErrorText}
+                  />
+                </StripeElementsProvider>
               ) : null}
               {newCard ? (
                 <StripeCardPayment
@@ -142,15 +145,6 @@ function PayInvoiceDialog({ openModal, onClose, billingInfo, onUpdate, ...props 
         </div>
       </Modal.Body>
     </Modal>
-  );
-}
-
-/** The pay dialog inside a Stripe context that confirms saved cards' payments. */
-export function ModalPayInvoice(props: ModalPayInvoiceProps) {
-  return (
-    <StripeElementsProvider>
-      <PayInvoiceDialog {...props} />
-    </StripeElementsProvider>
   );
 }
 

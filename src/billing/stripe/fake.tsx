@@ -46,6 +46,7 @@ function FakeElements({ clientSecret = "", children }: ElementsProps) {
       // Like Stripe's frame: ready (or failed) a moment after it is drawn.
       useEffect(() => {
         const options = installed()?.options ?? {};
+        if (options.hang) return;
         const timer = setTimeout(options.loadError ? onLoadError : onReady, options.readyAfterMs ?? 0);
         return () => clearTimeout(timer);
       }, [onReady, onLoadError]);

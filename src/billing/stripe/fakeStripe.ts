@@ -5,6 +5,8 @@
 export interface FakeStripeOptions {
   /** The Payment Element reports a load error instead of getting ready. */
   loadError?: boolean;
+  /** The Payment Element neither gets ready nor fails, as when Stripe's script hangs. */
+  hang?: boolean;
   /** Milliseconds before the Payment Element is ready (default: the next tick). */
   readyAfterMs?: number;
 }

@@ -1,7 +1,7 @@
 import { Elements, PaymentElement, useElements, useStripe } from "@stripe/react-stripe-js";
 import type { Stripe, StripeElements } from "@stripe/stripe-js";
 import { loadStripe } from "@stripe/stripe-js/pure";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Constants } from "../../core/config/constants";
 import { STRIPE_APPEARANCE, StripeElementsContext, type ConfirmOutcome, type ElementsProps, type PaymentElementProps, type StripeActions, type StripeLayer } from "./elements";
 
@@ -48,25 +48,39 @@ function RealPaymentElement({ onReady, onLoadError }: PaymentElementProps) {
   return <PaymentElement options={{ terms: { card: "never" } }} onReady={onReady} onLoadError={onLoadError} />;
 }
 
-function Actions({ children }: { children?: ReactNode }) {
+/** Stripe.js did not load (blocked, offline): the form hears of it at once rather than waiting. */
+function UnavailablePaymentElement({ onLoadError }: PaymentElementProps) {
+  useEffect(() => onLoadError(), [onLoadError]);
+  return null;
+}
+
+function Actions({ missing, children }: { missing: boolean; children?: ReactNode }) {
   const stripe = useStripe();
   const elements = useElements();
   const value = useMemo(
-    () => ({ actions: stripe && elements ? actionsOf(stripe, elements) : null, PaymentElement: RealPaymentElement }),
-    [stripe, elements],
+    () => ({ actions: stripe && elements ? actionsOf(stripe, elements) : null, PaymentElement: missing ? UnavailablePaymentElement : RealPaymentElement }),
+    [stripe, elements, missing],
   );
   return <StripeElementsContext.Provider value={value}>{children}</StripeElementsContext.Provider>;
 }
 
 function RealElements({ clientSecret, locale, children }: ElementsProps) {
   const stripe = useMemo(() => stripeClient(), []);
+  const [missing, setMissing] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void stripe.then((loaded) => live && !loaded && setMissing(true));
+    return () => {
+      live = false;
+    };
+  }, [stripe]);
   const options = useMemo(
     () => (clientSecret ? { clientSecret, appearance: STRIPE_APPEARANCE, ...(locale ? { locale: locale as "auto" } : {}) } : undefined),
     [clientSecret, locale],
   );
   return (
     <Elements stripe={stripe} options={options}>
-      <Actions>{children}</Actions>
+      <Actions missing={missing}>{children}</Actions>
     </Elements>
   );
 }
