@@ -7,7 +7,7 @@ import { VALIDATION_PATTERNS } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import { useUser } from "../../core/session/UserProvider";
-import { showTopSuccessToast } from "../../core/toasts";
+import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
@@ -16,6 +16,8 @@ import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import type { BillingInfo } from "../../billing/types";
 
 export const INFO = "account.tabs.billing.sections.billingInfo";
+// The billing data has no error text of its own: the kit's generic one.
+const SAVE_FAILED = "general.dialog.stepFailed";
 const REQUIRED = "general.form.requiredField";
 const required = () => z.string().check(z.trim(), z.minLength(1, REQUIRED));
 
@@ -72,8 +74,9 @@ function BillingInfoForm({ billingInfo, onUpdate, onClose }: { billingInfo: Bill
     setBusy(true);
     try {
       const reply = await updateBillingInfo({ ...values, localityBilling: { id: values.localityId, name: values.localityName } }, user.id);
-      // No record in the answer: nothing to store (an empty one would blank the tab) and no success.
-      if (!reply.ok || !reply.data || typeof reply.data !== "object") return;
+      // No record in the answer: nothing to store (an empty one would blank the tab) and no success;
+      // the dialog stays open with what was typed.
+      if (!reply.ok || !reply.data || typeof reply.data !== "object") return showTopErrorToast(t(SAVE_FAILED));
       const refusal = billingRefusal(reply.data);
       if (refusal !== null) {
         if (refusal.includes("NIF")) setError("cifBilling", { type: "server", message: refusal }, { shouldFocus: true });

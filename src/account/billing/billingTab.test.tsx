@@ -151,20 +151,30 @@ describe("the billing tab's record", () => {
   });
 });
 
-describe("a billing-data save answered without a record", () => {
-  it("keeps the tab and its record, and says nothing of success", async () => {
+describe("a billing-data save that fails", () => {
+  it.each([
+    ["answered without a record", "empty"],
+    ["answered 500", "500"],
+    ["whose connection drops", "drop"],
+  ] as const)("%s: keeps the tab, its record and what was typed; the error toast and no success", async (_case, kind) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    control.fail({ method: "POST", path: "/lawyers-app/billing/update", kind: "empty" });
+    control.fail({ method: "POST", path: "/lawyers-app/billing/update", kind });
     renderShell("/account/billing", { userId: 1401 });
     const rows = await screen.findAllByRole("button", { name: /Postal Code|Código postal/ }, { timeout: 3000 });
     const shown = rows[0].textContent;
     await userEvent.click(rows[0]);
     const dialog = await screen.findByRole("dialog");
+    const name = within(dialog).getByRole("textbox", { name: /^(Name|Nombre)/ });
+    await userEvent.clear(name);
+    await userEvent.type(name, "Ana Typed");
     await userEvent.click(within(dialog).getByRole("button", { name: /Save|Guardar/ }));
     await waitFor(() => expect(requests("/lawyers-app/billing/update")).toHaveLength(1));
-    expect(await screen.findByText("BILLING INFORMATION")).toBeInTheDocument();
+    expect(await screen.findByText(/It could not be completed|No se ha podido completar/)).toBeInTheDocument();
+    expect(screen.getByRole("dialog")).toBe(dialog);
+    expect(name).toHaveValue("Ana Typed");
+    expect(screen.getByText("BILLING INFORMATION")).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: /Postal Code|Código postal/ })[0].textContent).toBe(shown);
-    expect(screen.queryByText("Changes updated successfully")).toBeNull();
+    expect(screen.queryByText(/Changes updated successfully|Cambios actualizados/)).toBeNull();
   });
 });
 
