@@ -206,10 +206,10 @@ test.describe("step 3, the specialties", () => {
 
 test.describe("step 3, a tick or untick that fails", () => {
   const box = (page: Page, name: string) => page.getByRole("checkbox", { name, exact: true });
-  // The browser sends a request again once when its kept-alive connection drops: both go.
+  // The browser sends a request again when its kept-alive connection drops: every attempt drops.
   const failures = [
     { kind: "500", what: "a server error", times: 1 },
-    { kind: "drop", what: "a dropped connection", times: 2 },
+    { kind: "drop", what: "a dropped connection", times: 3 },
   ] as const;
   for (const { kind, what, times } of failures) {
     test(`${what} says so and the boxes keep what is stored`, async ({ page, request, backend }) => {
