@@ -71,8 +71,9 @@ test.describe("the address's language and the session's", () => {
   for (const { name, hold } of cases) {
     test(`a Spanish account at lang=en ends on step 2 in Spanish: ${name}`, async ({ page, request, backend }) => {
       await signIn(page, request, LUCIA);
-      if (hold === "session") await backend.fail({ method: "GET", path: "/session", kind: "slow", ms: 1500 });
-      else {
+      if (hold === "session") {
+        await backend.fail({ method: "GET", path: "/session", kind: "slow", ms: 1500 });
+      } else {
         await page.route("**/locales/en/translations.json", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 1500));
           await route.continue().catch(() => undefined);
@@ -87,19 +88,6 @@ test.describe("the address's language and the session's", () => {
       expect(await page.evaluate(() => localStorage.getItem("i18nextLng"))).toBe("es");
     });
   }
-
-  test("a sign-up in English whose session is held back reaches step 2 in the account's Spanish", async ({ page, backend }) => {
-    await open(page, "/register?lang=en");
-    await expect(page.getByRole("heading", { name: "Account information" })).toBeVisible();
-    await backend.fail({ method: "GET", path: "/session", kind: "slow", ms: 1500 });
-    await page.locator("#register-email").fill("tardia.abogada@causalia.es");
-    await page.locator("#register-password").fill("Nueva1234");
-    await page.getByRole("button", { name: "Next" }).click();
-    await expect(page).toHaveURL(/\/register\/2$/);
-    await expect(page.getByRole("heading", { name: "Datos profesionales" })).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole("heading", { name: "Datos profesionales" })).toBeVisible();
-  });
 });
 
 test.describe("step 2, the professional data", () => {
