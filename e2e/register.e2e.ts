@@ -61,6 +61,35 @@ test.describe("step 1, the account", () => {
   });
 });
 
+test.describe("the address's language and the session's", () => {
+  // The session's locale has the last word, whichever of its answer and the address's language file
+  // comes first.
+  const cases = [
+    { name: "the session's answer held back", hold: "session" },
+    { name: "the session's answer at once, the English file held back", hold: "file" },
+  ] as const;
+  for (const { name, hold } of cases) {
+    test(`a Spanish account at lang=en ends on step 2 in Spanish: ${name}`, async ({ page, request, backend }) => {
+      await signIn(page, request, LUCIA);
+      if (hold === "session") {
+        await backend.fail({ method: "GET", path: "/session", kind: "slow", ms: 1500 });
+      } else {
+        await page.route("**/locales/en/translations.json", async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue().catch(() => undefined);
+        });
+      }
+      await page.goto("/register?lang=en");
+      await expect(page).toHaveURL(/\/register\/2$/);
+      await expect(page.getByRole("heading", { name: "Datos profesionales" })).toBeVisible();
+      // Past the held answer or file: still Spanish, and Spanish stays the stored choice.
+      await page.waitForTimeout(2000);
+      await expect(page.getByRole("heading", { name: "Datos profesionales" })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem("i18nextLng"))).toBe("es");
+    });
+  }
+});
+
 test.describe("step 2, the professional data", () => {
   async function fill(page: Page) {
     await page.getByLabel("Nombre y apellidos").fill("Lucía Marín");
@@ -160,6 +189,51 @@ test.describe("step 3, the specialties", () => {
     await expect(box("Derecho de familia")).toBeChecked();
     await expect(box("Derecho penal")).toBeChecked();
     await expect(box("Derecho laboral")).not.toBeChecked();
+  });
+});
+
+test.describe("step 3, a tick or untick that fails", () => {
+  const box = (page: Page, name: string) => page.getByRole("checkbox", { name, exact: true });
+  // The browser sends a request again when its kept-alive connection drops: every attempt drops.
+  const failures = [
+    { kind: "500", what: "a server error", times: 1 },
+    { kind: "drop", what: "a dropped connection", times: 3 },
+  ] as const;
+  for (const { kind, what, times } of failures) {
+    test(`${what} says so and the boxes keep what is stored`, async ({ page, request, backend }) => {
+      await signIn(page, request, CLARA);
+      await open(page, "/register/3");
+      await box(page, "Derecho penal").click();
+      await expect(box(page, "Derecho penal")).toBeChecked();
+
+      await backend.fail({ method: "POST", path: ADD, kind, times });
+      await box(page, "Derecho laboral").click();
+      await expect(toast(page, "No hemos podido conectar. Inténtalo de nuevo en unos segundos.")).toBeVisible();
+      await expect(box(page, "Derecho laboral")).not.toBeChecked();
+      await expect(box(page, "Derecho laboral")).toBeEnabled();
+
+      await backend.fail({ method: "POST", path: REMOVE, kind, times });
+      await box(page, "Derecho penal").click();
+      await expect(toast(page, "No hemos podido conectar. Inténtalo de nuevo en unos segundos.")).toBeVisible();
+      await expect(box(page, "Derecho penal")).toBeChecked();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      // What the monolith holds: the first tick only, as the boxes show after a reload.
+      await page.reload();
+      await expect(box(page, "Derecho penal")).toBeChecked();
+      await expect(box(page, "Derecho laboral")).not.toBeChecked();
+    });
+  }
+
+  test("a 401 says so too, and signs out once", async ({ page, request, backend }) => {
+    await signIn(page, request, CLARA);
+    await open(page, "/register/3");
+    await backend.fail({ method: "POST", path: ADD, kind: "401" });
+    await box(page, "Derecho laboral").click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(toast(page, "No hemos podido conectar. Inténtalo de nuevo en unos segundos.")).toBeVisible();
+    expect(await calls(backend, "/lawyers-app/auth/logout")).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem("auth-token"))).toBeNull();
   });
 });
 

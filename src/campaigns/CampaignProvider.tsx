@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { createStore, useStore, type StoreApi } from "zustand";
 import { hasBody } from "../core/http/monolithResult";
+import { endedBySignOut } from "../core/http/types";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { showAlert } from "../core/utils/alert";
 import { Button } from "../ui/Button";
@@ -72,11 +73,16 @@ export function HeldCampaign({ children }: { children: (campaign: Campaign) => R
 /** True below a `CampaignProvider`. */
 export const useHasCampaignProvider = (): boolean => useContext(CampaignContext) !== outside;
 
-/** Up to three attempts in a row; the body of the first answer of status 200 that has one. */
-async function loadCampaign(): Promise<Campaign | undefined> {
+/**
+ * Up to three attempts in a row; the body of the first answer of status 200 that has one. An
+ * attempt that ends the session (401, or a sign-out under way) ends the load: the lawyer is on his
+ * way to the login page, and another attempt would only start another sign-out.
+ */
+async function loadCampaign(): Promise<Campaign | "signed out" | undefined> {
   for (let attempt = 0; attempt < CAMPAIGN_ATTEMPTS; attempt++) {
     const reply = await CampaignApi.getCampaign();
     if (reply.ok && reply.status === 200 && hasBody(reply.data) && typeof reply.data === "object") return { ...reply.data };
+    if (endedBySignOut(reply)) return "signed out";
   }
   return undefined;
 }
@@ -117,7 +123,7 @@ export function CampaignProvider({ children }: { children?: ReactNode }) {
       getCampaign: () => get().campaign,
       refreshCampaign: async () => {
         const loaded = await loadCampaign();
-        if (!live.current) return;
+        if (!live.current || loaded === "signed out") return;
         if (loaded) {
           set({ campaign: loaded });
           setFailed(false);

@@ -53,6 +53,18 @@ describe("the campaign provider", () => {
     await waitFor(() => expect(result.current.campaign?.idCampaign).toBe(3107));
     expect(screen.queryByRole("alert")).toBeNull();
   });
+
+  it("a 401 ends the load at its first attempt: one sign-out, no other attempt, no alert", async () => {
+    const shown = vi.spyOn(alert, "showAlert").mockImplementation(() => {});
+    control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "401", times: 3 });
+    renderHook(useCampaign, { wrapper: signedIn(1107) });
+    await waitFor(() => expect(localStorage.getItem("auth-token")).toBeNull());
+    await act(() => delay(50));
+    expect(campaignCalls()).toBe(1);
+    expect(control.journal().filter((e) => e.path === "/lawyers-app/auth/logout")).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
 });
 
 describe("the enrichment loop", () => {

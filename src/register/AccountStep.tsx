@@ -1,9 +1,10 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router-dom";
 import { register as registerAccount } from "../core/auth/AuthService";
 import { Constants } from "../core/config/constants";
+import { changeInterfaceLanguage, targetLanguage } from "../core/i18n/i18n";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { publicRoutes } from "../core/routes";
 import { useUser } from "../core/session/UserProvider";
@@ -25,7 +26,7 @@ const SocialSignUp = lazy(() => import("./SocialSignUp"));
 const OUTSIDE_WINDOW = "link";
 
 export function AccountStep({ onCompleted }: { onCompleted: OnCompleted }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const query = useQuery();
   const { user, refreshSession } = useUser();
@@ -36,9 +37,15 @@ export function AccountStep({ onCompleted }: { onCompleted: OnCompleted }) {
     formState: { errors },
   } = useForm<AccountValues>({ resolver: zodResolver(accountSchema), defaultValues: { email: "", password: "" } });
 
+  // The address's language serves a visitor without an account, once per address: the session's
+  // locale has the last word, so a user arriving later must not bring the address's back.
   const lang = query.get("lang");
+  const hasUser = useRef(!!user);
+  hasUser.current = !!user;
   useEffect(() => {
-    if (lang && lang !== i18n.language) void i18n.changeLanguage(lang);
+    if (lang && !hasUser.current && lang !== targetLanguage()) void changeInterfaceLanguage(lang);
+  }, [lang]);
+  useEffect(() => {
     // A visitor in session has his account already.
     if (user) onCompleted(undefined, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,6 +5,7 @@ import type { RegistrationSpecialties, RegistrationSpecialty } from "../core/aut
 import { getSpeciatiesToLocalityUser } from "../core/auth/registration";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
+import { showTopErrorToast } from "../core/toasts";
 import { LoadingButton } from "../ui/LoadingButton";
 import { addSpecialtyToLocality, removeSpecialtyFromLocality } from "./specialties";
 import { SpecialtyCheckboxGroup } from "./SpecialtyCheckbox";
@@ -49,6 +50,7 @@ function Choices({ idLocality, onCompleted }: { idLocality: number | string; onC
     if (costs?.length) setTicked(costs.map((cost) => Number(cost.idSpecialty)));
   }, [campaign]);
 
+  // A failed call says so and leaves the boxes as stored; the boxes are drawn from `ticked` alone.
   const onChange = async (event: ChangeEvent<HTMLInputElement>, specialty: RegistrationSpecialty) => {
     const id = specialty.idSpecialty;
     const adding = event.target.checked;
@@ -58,10 +60,13 @@ function Choices({ idLocality, onCompleted }: { idLocality: number | string; onC
       if (!result.error) {
         if (result.data?.subSpecialties?.length) setDialog(specialty);
         setTicked((list) => (list.includes(id) ? list : [...list, id]));
+      } else {
+        showTopErrorToast(t("login.errorRequest"));
       }
     } else {
       const result = await removeSpecialtyFromLocality(id, idLocality);
       if (!result.error) setTicked((list) => list.filter((other) => other !== id));
+      else showTopErrorToast(t("login.errorRequest"));
     }
     setBusy(false);
   };

@@ -1,4 +1,5 @@
 import { Suspense } from "react";
+import { changeInterfaceLanguage } from "../../core/i18n/i18n";
 import { languageLabel, useLanguages } from "../../core/i18n/LanguagesProvider";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import type { Language } from "../../core/services/CatalogApi";
@@ -16,7 +17,7 @@ const ownName = (entry: Language) => entry.languagesTranslated?.find((name) => n
  * interface switches whatever that answer is, and a refused save keeps the sheet open.
  */
 export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { user } = useUser();
   const { languages, getTranslatedLanguages } = useLanguages();
   const current = getTranslatedLanguages().split(" ")[0];
@@ -32,7 +33,7 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
         showTopErrorToast("Error changing the language");
       }
     }
-    await i18n.changeLanguage(code);
+    await changeInterfaceLanguage(code);
   };
 
   return (

@@ -43,10 +43,13 @@ export async function storeTokens(tokens: AuthTokens): Promise<void> {
 }
 
 let refreshing: Promise<string | null> | null = null;
+let signingOut: Promise<void> | null = null;
+let signOutsBegun = 0;
 
 async function runRefresh(): Promise<string | null> {
   const refresh = local.get(StorageKeys.AUTH_TOKEN_REFRESH);
   if (!refresh || tokenIsExpired(refresh)) return null;
+  const begun = signOutsBegun;
   // A bare request: no language tag, no credentials, no hooks. One blank after "Bearer".
   const response = await fetch(`${Constants.BASE_URL_MICROSERVICE}/oauth/refresh`, {
     method: "POST",
@@ -57,6 +60,8 @@ async function runRefresh(): Promise<string | null> {
   if (!text) return null;
   const body = JSON.parse(text) as unknown;
   if (!hasTokens(body)) return null;
+  // Tokens that arrive once a sign-out has begun belong to the session it ends: never stored.
+  if (signingOut || begun !== signOutsBegun) return null;
   // A renewal is no new sign-in: the device is already registered for push.
   keepTokens(body);
   return body.token;
@@ -96,8 +101,6 @@ export function clearSession(): void {
   window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
 }
 
-let signingOut: Promise<void> | null = null;
-
 /**
  * The sign-out request's bearer: in token mode the stored access token as it stands, so the monolith
  * can end that session and its push device. An expired one is not renewed: the sign-out must not
@@ -108,9 +111,18 @@ function signOutHeaders(): Record<string, string> | undefined {
   return token && !tokenIsExpired(token) ? { Authorization: bearer(token) } : undefined;
 }
 
-/** Signs out at the monolith, then locally whatever the answer; never starts a second sign-out. */
+/** Anything of a session still in the browser, which a sign-out would clear. */
+const sessionLeft = () =>
+  hasSession() || isTokenMode() || !!local.get(StorageKeys.AUTH_TOKEN_REFRESH) || !!local.get(LocalStorageKeys.auth.user);
+
+/**
+ * Signs out at the monolith, then locally whatever the answer. Never a second one: a sign-out asked
+ * for while one runs joins it, and one asked for with no session left (a late 401 of a screen
+ * that was signed out) has nothing to end.
+ */
 export function logout(): Promise<void> {
-  if (!signingOut) {
+  if (!signingOut && sessionLeft()) {
+    signOutsBegun++;
     signingOut = (async () => {
       try {
         await monolith.get("/lawyers-app/auth/logout", { skipAuth: true, headers: signOutHeaders() });
@@ -120,10 +132,15 @@ export function logout(): Promise<void> {
       }
     })();
   }
-  return signingOut;
+  return signingOut ?? Promise.resolve();
 }
 
 /** Hands the HTTP clients their token refresh and sign-out; the program does it once when it starts. */
 export function connectClientsToSession(): void {
-  handClientsSession({ refresh: refreshAuthToken, signOut: logout });
+  handClientsSession({
+    refresh: refreshAuthToken,
+    signOut: logout,
+    signOutsBegun: () => signOutsBegun,
+    signingOut: () => signingOut !== null,
+  });
 }

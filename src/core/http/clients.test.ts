@@ -4,6 +4,7 @@ import { API, PUBLIC_API } from "../../../local-backend/config";
 import { control, testServer } from "../../../local-backend/testing";
 import { accessToken, refreshToken, storeSession } from "../../test/tokens";
 import { apiClient } from "./apiClient";
+import { logout } from "../auth/tokens";
 import { microservice, microserviceLawyerPublic, monolith, tokenIsExpired } from "./clients";
 import { HttpFailure } from "./types";
 
@@ -32,11 +33,13 @@ describe("bearer token", () => {
   it("is sent to the monolith only in token mode, with two blanks", async () => {
     const token = accessToken();
     storeSession({ access: token, app: false });
-    await monolith.get("/lawyers-app/user/session/refresh");
-    expect(last("/lawyers-app/user/session/refresh")?.headers).not.toHaveProperty("authorization");
+    // A call that needs no session: a 401 would start a sign-out, and nothing goes out after one.
+    const open = "/lawyers-app/auth/country-from-cloudflare";
+    await monolith.get(open);
+    expect(last(open)?.headers).not.toHaveProperty("authorization");
     localStorage.setItem("app", "true");
-    await monolith.get("/lawyers-app/user/session/refresh");
-    expect(last("/lawyers-app/user/session/refresh")?.headers.authorization).toBe(`Bearer  ${token}`);
+    await monolith.get(open);
+    expect(last(open)?.headers.authorization).toBe(`Bearer  ${token}`);
   });
 
   it("prefers the web sign-in cookie on the services", async () => {
@@ -137,6 +140,51 @@ describe("token expiry", () => {
     expect(last("/v1/lawyer-services/session")?.headers).not.toHaveProperty("authorization");
     await vi.waitFor(() => expect(localStorage.getItem("auth-token")).toBeNull());
     expect(control.journal().filter((e) => e.path === "/lawyers-app/auth/logout")).toHaveLength(1);
+  });
+});
+
+describe("once a sign-out has begun", () => {
+  const logouts = () => control.journal().filter((e) => e.path === "/lawyers-app/auth/logout");
+  const SESSION_REFRESH = "/lawyers-app/user/session/refresh";
+
+  it.each([
+    ["the monolith", () => monolith.get(SESSION_REFRESH), SESSION_REFRESH],
+    ["the services", () => microservice.get("/session").catch((failure: unknown) => failure), "/v1/lawyer-services/session"],
+  ])("a request to %s asked for while it runs is not sent and starts none", async (_name, ask, path) => {
+    storeSession();
+    control.fail({ method: "GET", path: "/lawyers-app/auth/logout", kind: "slow", ms: 100 });
+    control.fail({ method: "GET", path: SESSION_REFRESH, kind: "401" });
+    await monolith.get(SESSION_REFRESH);
+    const sent = control.journal().filter((e) => e.path === path).length;
+    // A screen's next attempt, made while the sign-out is on its way.
+    const failure = await ask();
+    expect(failure).toMatchObject({ ok: false, message: "Signed out" });
+    await vi.waitFor(() => expect(localStorage.getItem("auth-token")).toBeNull());
+    expect(control.journal().filter((e) => e.path === path)).toHaveLength(sent);
+    expect(logouts()).toHaveLength(1);
+  });
+
+  it("a 401 of a next attempt made once the sign-out has cleared the session starts no second one", async () => {
+    storeSession();
+    control.fail({ method: "GET", path: "/lawyers-app/campaign", kind: "401", times: 2 });
+    await monolith.get("/lawyers-app/campaign");
+    await vi.waitFor(() => expect(localStorage.getItem("auth-token")).toBeNull());
+    expect((await monolith.get("/lawyers-app/campaign")).status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts()).toHaveLength(1);
+  });
+
+  it("a refresh that answers after it began stores nothing, and the request waiting for it is not sent", async () => {
+    storeSession({ access: accessToken(1001, -10), refresh: refreshToken() });
+    control.fail({ method: "POST", path: "/oauth/refresh", kind: "slow", ms: 150 });
+    const waiting = microservice.get("/session").catch((failure: unknown) => failure);
+    await vi.waitFor(() => expect(control.journal().some((e) => e.path === "/oauth/refresh")).toBe(true));
+    await logout();
+    expect(await waiting).toMatchObject({ message: "Signed out" });
+    expect(localStorage.getItem("auth-token")).toBeNull();
+    expect(localStorage.getItem("auth-token-refresh")).toBeNull();
+    expect(control.journal().some((e) => e.path === "/v1/lawyer-services/session")).toBe(false);
+    expect(logouts()).toHaveLength(1);
   });
 });
 

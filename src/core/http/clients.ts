@@ -3,7 +3,7 @@ import { jwtDecode } from "jwt-decode";
 import { Constants } from "../config/constants";
 import { getCookie } from "../utils/cookies";
 import { isTokenMode, local, StorageKeys } from "../storage";
-import { HttpFailure, type MonolithReply, type Reply, type RequestOptions } from "./types";
+import { HttpFailure, SIGNED_OUT, type MonolithReply, type Reply, type RequestOptions } from "./types";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -39,15 +39,32 @@ export interface ClientSession {
   refresh: () => Promise<string | null>;
   /** The sign-out, when a request finds no usable token or is answered 401. */
   signOut: () => Promise<void>;
+  /** How many sign-outs have begun: a request that sees it change while it waits is not sent. */
+  signOutsBegun: () => number;
+  /** A sign-out has begun and has not yet cleared the session. */
+  signingOut: () => boolean;
 }
 
-let clientSession: ClientSession = { refresh: async () => null, signOut: async () => undefined };
+let clientSession: ClientSession = {
+  refresh: async () => null,
+  signOut: async () => undefined,
+  signOutsBegun: () => 0,
+  signingOut: () => false,
+};
 
 export function handClientsSession(session: ClientSession): void {
   clientSession = session;
 }
 
 const logout = () => clientSession.signOut();
+
+/**
+ * Nothing goes out for a session once its sign-out has begun: neither a request asked for while the
+ * sign-out runs (a screen's next attempt, say) nor one that was waiting for a token refresh.
+ */
+function stopIfSignedOut(begun: number): void {
+  if (clientSession.signingOut() || clientSession.signOutsBegun() !== begun) throw new HttpFailure(SIGNED_OUT);
+}
 
 async function usableToken(token: string | null | undefined): Promise<string | undefined> {
   if (!token) return undefined;
@@ -87,10 +104,15 @@ function create(timeout?: number, withCredentials = false): AxiosInstance {
 const monolithAxios = create(30000, true);
 monolithAxios.interceptors.request.use(async (config) => {
   config.baseURL = Constants.BASE_URL_MONOLITH;
-  if (!config.skipAuth && isTokenMode()) {
-    const token = await usableToken(local.get(StorageKeys.AUTH_TOKEN));
-    if (token) config.headers.set("Authorization", bearer(token));
-    else void logout();
+  if (!config.skipAuth) {
+    const begun = clientSession.signOutsBegun();
+    stopIfSignedOut(begun);
+    if (isTokenMode()) {
+      const token = await usableToken(local.get(StorageKeys.AUTH_TOKEN));
+      stopIfSignedOut(begun);
+      if (token) config.headers.set("Authorization", bearer(token));
+      else void logout();
+    }
   }
   const tag = languageTag();
   if (tag) config.params = { ...(config.params ?? {}), request_locale: tag };
@@ -103,8 +125,11 @@ microserviceAxios.interceptors.request.use(async (config) => {
   if (tag) config.headers.set("locale", tag);
   config.baseURL = Constants.BASE_URL_API_LAWYER;
   if (!config.skipAuth) {
+    const begun = clientSession.signOutsBegun();
+    stopIfSignedOut(begun);
     const cookie = getCookie(StorageKeys.TOKEN_COOKIE);
     const token = await usableToken(cookie || local.get(StorageKeys.AUTH_TOKEN));
+    stopIfSignedOut(begun);
     if (token) config.headers.set("Authorization", bearer(token));
     else if (!window.location.pathname.includes("/register")) void logout();
   }
@@ -138,7 +163,7 @@ function monolithCall<T>(run: () => Promise<AxiosResponse<T>>): Promise<Monolith
     const cfg = error instanceof AxiosError ? error.config : undefined;
     if (failure.status === 401) {
       if (!cfg?.skipAuth) void logout();
-    } else {
+    } else if (failure.message !== SIGNED_OUT) {
       console.error("Error Network Response Monolith", describe(cfg, failure));
     }
     return failure;

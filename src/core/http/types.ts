@@ -33,6 +33,13 @@ export class HttpFailure extends Error implements Failure {
   }
 }
 
+/** The message of a request that was not sent because a sign-out had begun. */
+export const SIGNED_OUT = "Signed out";
+
+/** The session is over for this call: answered 401, or not sent because a sign-out had begun. Retrying it is pointless. */
+export const endedBySignOut = (reply: MonolithReply<unknown>): boolean =>
+  !reply.ok && (reply.status === 401 || reply.message === SIGNED_OUT);
+
 export interface RequestOptions {
   params?: Record<string, string | number | boolean | undefined>;
   headers?: Record<string, string>;

@@ -6,7 +6,7 @@ import { useUser } from "../session/UserProvider";
 import { getFlagLanguageByLocale } from "../utils/flags";
 import { getLocaleByCountry } from "../utils/locale";
 import { languageLabel, useLanguages } from "./LanguagesProvider";
-import { useTranslation } from "./useTranslation";
+import { changeInterfaceLanguage } from "./i18n";
 
 /**
  * The menu of interface languages, opened by a dropdown toggle around it. A signed-in user's choice
@@ -15,7 +15,6 @@ import { useTranslation } from "./useTranslation";
 export function LangDropdown({ className }: { className?: string }) {
   const { languages } = useLanguages();
   const { user } = useUser();
-  const { i18n } = useTranslation();
 
   const choose = async (entry: Language) => {
     const language = entry.id.split("_")[0];
@@ -27,7 +26,7 @@ export function LangDropdown({ className }: { className?: string }) {
         console.warn("The profile language was not saved", error instanceof Error ? error.message : String(error));
       }
     }
-    await i18n.changeLanguage(language);
+    await changeInterfaceLanguage(language);
   };
 
   return (

@@ -13,6 +13,21 @@ export function followInterfaceLanguage(language: string | undefined): void {
 }
 
 /**
+ * Changes the interface language on the one facility. Screens get from react-i18next a copy of it
+ * per render, and a change started on a copy is tracked on that copy alone: two changes on two
+ * copies would both complete, and the one whose file loads last would win. Here the last change
+ * asked for wins, whichever file comes first.
+ */
+export function changeInterfaceLanguage(language: string): Promise<unknown> {
+  return i18next.changeLanguage(language);
+}
+
+/** The language the interface shows or is on its way to: a change still loading its file counts as made. */
+export function targetLanguage(): string {
+  return (i18next as { isLanguageChangingTo?: string }).isLanguageChangingTo || i18next.language;
+}
+
+/**
  * Only the two files that exist are asked for: "en-US" loads "en" (a request for "en-US" would come
  * back as the host page).
  */

@@ -4,7 +4,7 @@ import { useApp } from "../app/AppProvider";
 import { getSession, logout, refreshMonolitSession } from "../auth/AuthService";
 import { Constants } from "../config/constants";
 import type { MonolithReply } from "../http/types";
-import { useTranslation } from "../i18n/useTranslation";
+import { changeInterfaceLanguage, targetLanguage } from "../i18n/i18n";
 import { LocalStorageKeys, local, readJson } from "../storage";
 import { delightedSurvey } from "../utils/delighted";
 import { panelPathOr } from "../utils/safeUrl";
@@ -77,7 +77,6 @@ export function UserProvider({
   children?: ReactNode;
 }) {
   const { deviceInfo } = useApp();
-  const { i18n } = useTranslation();
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const query = useQuery();
@@ -85,8 +84,8 @@ export function UserProvider({
   const [failed, setFailed] = useState(false);
 
   // Read at call time, so the operations stay the same objects for the provider's life.
-  const current = useRef({ user, platform: deviceInfo.platform, isRegister, i18n });
-  current.current = { ...current.current, platform: deviceInfo.platform, isRegister, i18n };
+  const current = useRef({ user, platform: deviceInfo.platform, isRegister });
+  current.current = { ...current.current, platform: deviceInfo.platform, isRegister };
 
   const publish = useCallback((next: User) => {
     current.current.user = next;
@@ -111,9 +110,10 @@ export function UserProvider({
         publish({ ...body, lastModified: Date.now(), fromApp: current.current.platform !== "web" });
         setFailed(false);
         const language = typeof body.locale === "string" ? body.locale.split("_")[0] : "";
-        const facility = current.current.i18n;
-        const shown = (facility.language || "es").split("-")[0];
-        if (language && language !== shown) await facility.changeLanguage(language);
+        // Compared with a change still loading too (the address's language, say): the session's
+        // locale has the last word.
+        const shown = (targetLanguage() || "es").split("-")[0];
+        if (language && language !== shown) await changeInterfaceLanguage(language);
       } else if (!current.current.isRegister) {
         // A session the monolith no longer knows: one clean sign-out, which also drops the cookie,
         // instead of loading "/login" and being sent back here again.
