@@ -130,7 +130,9 @@ function TwoSteps({ specialty, location, onFinish }: ModalCompleteSpecialtyProps
     });
     if (choice !== "confirm") return;
     setCancelling(true);
-    const reply = await removeCampaignSpecialty(specialty.idSpecialty, location?.idLocality);
+    // Added at every locality, it goes from every locality, not only from the one this page shows.
+    const where = specialty.addedAt !== undefined ? specialty.addedAt : location?.idLocality;
+    const reply = await removeCampaignSpecialty(specialty.idSpecialty, where);
     if (reply.ok && reply.status === 200) {
       void refreshSession();
       showTopSuccessToast(t("payXLead.specialties.table.successMessageRemove"));

@@ -13,6 +13,8 @@ export interface WizardSpecialty {
   name: string;
   idUser?: number | null;
   subSpecialties?: SubSpecialty[] | null;
+  /** Where the opener has just added it: a locality id, or null when at every locality; cancelling undoes exactly that. */
+  addedAt?: number | string | null;
 }
 
 /** Where the specialty is added; without an `idLocality` the grid offers the suggested specialties. */
