@@ -76,10 +76,11 @@ function StayOnPrice({ active }: { active: boolean }) {
 }
 
 function SubSpecialtiesStep({ specialty, onCancel, cancelling }: { specialty: WizardSpecialty; onCancel: () => void; cancelling: boolean }) {
+  const { t } = useTranslation();
   const steps = useSteps();
   return (
     <>
-      {cancelling ? <Spinner size="sm" role="status" aria-label={CANCEL_TEXT} /> : <SubSpecialtiesSelector specialty={specialty} />}
+      {cancelling ? <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} /> : <SubSpecialtiesSelector specialty={specialty} />}
       <div className="d-flex flex-wrap gap-2 mt-4">
         <Button color="primary" onClick={() => steps?.next()}>
           {NEXT_TEXT}
