@@ -16,19 +16,13 @@ import { CampaignApi, getLocalityLandings, getSuggestedLandings, removeCampaignS
 import { ModalPriceSuggestionsRange } from "../suggestions/ModalPriceSuggestionsRange";
 import type { CampaignCost, SuggestedLanding } from "../types";
 import { CardSpecialty } from "./CardSpecialty";
-import type { WizardLocation, WizardSpecialty } from "./openWizard";
+import type { ModalCompleteSpecialtyProps, WizardSpecialty } from "./openWizard";
 import { InsidePageModal } from "./queryFlags";
 import { filterSpecialties, gridCards, shownPrice } from "./specialtyGrid";
 
 export const NEXT_TEXT = "Siguiente";
 export const CANCEL_TEXT = "Cancelar";
 export const CONFIRM_TEXT = "Confirmar";
-
-export interface ModalCompleteSpecialtyProps {
-  specialty?: WizardSpecialty;
-  location?: WizardLocation;
-  onFinish: () => void;
-}
 
 /**
  * The page modal draws inside the page, and only the campaign pages mount both campaign providers:

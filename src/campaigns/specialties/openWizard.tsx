@@ -1,11 +1,8 @@
-import { lazy, Suspense, useCallback } from "react";
+import { lazy, Suspense, useCallback, type ComponentType } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import type { SubSpecialty } from "../../core/services/CatalogApi";
 import { useUser } from "../../core/session/UserProvider";
 import { useModalPageView } from "../../shell/ModalPageView";
-
-/** The wizard (props `specialty`, `location`, `onFinish`); it, its grid and the price editor load with the first opening. */
-export const ModalCompleteSpecialtyWizard = lazy(() => import("./ModalCompleteSpecialtyWizard"));
 
 /** The specialty an opener hands the wizard; `idUser` is set when the lawyer already owns it. */
 export interface WizardSpecialty {
@@ -22,6 +19,26 @@ export interface WizardLocation {
   idLocality?: number | string | null;
   name?: string | null;
 }
+
+export interface ModalCompleteSpecialtyProps {
+  specialty?: WizardSpecialty;
+  location?: WizardLocation;
+  onFinish: () => void;
+}
+
+type WizardModule = { default: ComponentType<ModalCompleteSpecialtyProps> };
+let loadWizard: (() => Promise<WizardModule>) | undefined;
+
+/**
+ * Tells the openers where the wizard's code is. The wizard draws cards whose buttons open it
+ * again, so the openers cannot import it themselves; the layout's listener hands it over.
+ */
+export function provideSpecialtyWizard(load: () => Promise<WizardModule>) {
+  loadWizard = load;
+}
+
+/** The wizard; it, its grid and the price editor load with the first opening. */
+export const ModalCompleteSpecialtyWizard = lazy(() => (loadWizard ? loadWizard() : Promise.reject(new Error("The specialty wizard was not provided"))));
 
 let openings = 0;
 
