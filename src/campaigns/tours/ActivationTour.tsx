@@ -1,5 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalStorageKeys, local } from "../../core/storage";
+import { showTopErrorToast } from "../../core/toasts";
 import { isMobile } from "../../core/utils/device";
 import { loaderOnIntent } from "../../ui/onIntent";
 import { ACTIVATION_TOUR_STEPS } from "./steps";
@@ -16,6 +18,7 @@ const TourRunner = lazy(runner.get);
  * so it stops opening by itself.
  */
 export function ActivationTour({ children }: { children?: ReactNode }) {
+  const { t } = useTranslation();
   const [isOpen, setOpen] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
   const [steps, setSteps] = useState<TourStep[]>(ACTIVATION_TOUR_STEPS);
@@ -46,10 +49,12 @@ export function ActivationTour({ children }: { children?: ReactNode }) {
       },
       (failure: unknown) => {
         console.warn("The guided tour did not load", failure instanceof Error ? failure.message : String(failure));
-        if (live.current) setLoading(false);
+        if (!live.current) return;
+        setLoading(false);
+        if (wanted.current) showTopErrorToast(t("tours.loadError"));
       },
     );
-  }, []);
+  }, [t]);
 
   const value = useMemo<TourControls>(
     () => ({ isOpen, currentStep, loading, setIsOpen, setCurrentStep, setSteps, prepare: runner.prepare }),
@@ -66,7 +71,7 @@ export function ActivationTour({ children }: { children?: ReactNode }) {
             steps={steps}
             currentStep={currentStep}
             setCurrentStep={setCurrentStep}
-            setIsOpen={(open) => setIsOpen(open)}
+            setIsOpen={setIsOpen}
             onClosed={() => {
               if (steps === ACTIVATION_TOUR_STEPS) local.set(LocalStorageKeys.tours.TOUR_ACTIVATE_CAMPAIGN, "true");
             }}
