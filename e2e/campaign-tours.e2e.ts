@@ -58,6 +58,33 @@ test.describe("the guide on a desktop", () => {
     await expect(page.locator(".tour-options-modal.show")).toBeVisible();
   });
 
+  test("the tour's code loads with the guide, not with the page; the button is busy meanwhile", async ({ page, request }) => {
+    const withTour: string[] = [];
+    page.on("response", async (response) => {
+      if (response.request().resourceType() !== "script") return;
+      const code = await response.text().catch(() => "");
+      if (code.includes("reactour__")) withTour.push(response.url());
+    });
+    // The tour's code arrives late, so that the wait can be seen.
+    let release = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/TourRunner-.*\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await signIn(page, request, LAURA, { tourActivateCampaignShowed: "1" });
+    await open(page, "/pay-x-lead/28079");
+    await expect(page.locator(".cost-row").first()).toBeVisible();
+    expect(withTour).toEqual([]);
+    const guide = page.getByRole("button", { name: "Guía de uso" });
+    await guide.click();
+    await expect(guide).toBeDisabled();
+    release();
+    await expect(title(page)).toHaveText("Revisa tus sugerencias");
+    await expect(guide).toBeEnabled();
+    expect(withTour).toHaveLength(1);
+  });
+
   test("a newcomer's activation tour opens after about a second, and not again once closed", async ({ page, request }) => {
     await signIn(page, request, NEWCOMER);
     await open(page, "/pay-x-lead/46250");
@@ -91,4 +118,75 @@ test.describe("the tours on a phone", () => {
     await expect(panelOf(page)).toHaveCount(0);
     expect(await bodyLocked(page)).toBe(scrolling);
   });
+});
+
+test.describe("the tours on a narrow screen", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 844 } });
+
+  /** The open step, once settled: its panel lies inside the screen, and the area it highlights is a shown element of the step's kind. */
+  async function onScreen(page: Page, selector: string) {
+    await expect
+      .poll(() =>
+        page.evaluate((selector) => {
+          const panel = document.querySelector(".campaign-tour")?.getBoundingClientRect();
+          if (!panel || panel.left < 0 || panel.right > window.innerWidth || panel.top < 0 || panel.bottom > window.innerHeight) return false;
+          // The highlighted area is drawn undisplayed, its place in its style.
+          const area = (document.querySelector(".campaign-tour-target") as SVGElement | null)?.style;
+          const [left, top, width, height] = ["x", "y", "width", "height"].map((side) => parseFloat(area?.getPropertyValue(side) ?? ""));
+          if (!(width > 0)) return false;
+          const [x, y] = [left + width / 2, top + height / 2];
+          return [...document.querySelectorAll(selector)].some((element) => {
+            const r = element.getBoundingClientRect();
+            return r.width > 0 && r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+          });
+        }, selector),
+      )
+      .toBe(true);
+  }
+
+  const TOURS: { name: string; email: string; path: string; stored: Record<string, string>; steps: [string, string][] }[] = [
+    {
+      name: "the newcomer's activation tour, which opens by itself",
+      email: NEWCOMER,
+      path: "/pay-x-lead/46250",
+      stored: {},
+      // The activate control has no narrow counterpart: its step is passed over.
+      steps: [
+        ["Añade especialidades", ".tour-add-specialty"],
+        ["Fija el precio por cliente potencial", ".tour-input-costs"],
+        ["Tutorial", ".tour-tutorial"],
+      ],
+    },
+    {
+      name: "the guide of a lawyer with a campaign",
+      email: LAURA,
+      path: "/pay-x-lead/28079",
+      stored: { tourActivateCampaignShowed: "1" },
+      // The rows' suggestions button is hidden on a narrow screen; leaving its step still opens the settings.
+      steps: [
+        ["Añade especialidades con volumen", ".tour-add-specialty"],
+        ["Filtra bien tus especialidades", ".tour-button-more"],
+        ["Pausa cuando lo necesites", ".tour-button-more"],
+        ["Fija un presupuesto", ".tour-budget"],
+        ["Define tu horario", ".tour-schedules"],
+      ],
+    },
+  ];
+  for (const tour of TOURS) {
+    test(`${tour.name}: every step points at a shown element, inside the screen`, async ({ page, request }) => {
+      await signIn(page, request, tour.email, tour.stored);
+      await open(page, tour.path);
+      if (tour.email !== NEWCOMER) await page.getByRole("button", { name: "Guía de uso" }).click();
+      for (const [i, [expected, selector]] of tour.steps.entries()) {
+        if (i > 0) await next(page).click();
+        await expect(title(page)).toHaveText(expected, { timeout: 5000 });
+        await onScreen(page, selector);
+      }
+      await panelOf(page).getByRole("button", { name: "Cerrar" }).click();
+      await expect(panelOf(page)).toHaveCount(0);
+      // The page answers again.
+      await page.getByRole("button", { name: "Guía de uso" }).click();
+      await expect(title(page)).toHaveText(tour.steps[0][0]);
+    });
+  }
 });

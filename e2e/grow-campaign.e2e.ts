@@ -109,6 +109,22 @@ test.describe("adding a practice area", () => {
     expect(await writes(backend)).toEqual([]);
   });
 
+  for (const [answer, removed] of [
+    ["Sí", { idSpecialty: "5" }],
+    ["No", { idSpecialty: "5", idLocality: "28079" }],
+  ] as const) {
+    test(`three sites, "${answer}", then cancel: it goes from where it was added`, async ({ page, backend }) => {
+      await gridAt(page, CARLOS);
+      await card(page, "Derecho de familia").getByRole("button", { name: "Añadir" }).click();
+      await page.getByRole("dialog", { name: "¿Quieres aplicar esta especialidad en todas las localidades?" }).getByRole("button", { name: answer, exact: true }).click();
+      await expect(wizard(page).getByRole("heading", { name: "Has añadido la especialidad Derecho de familia" })).toBeVisible();
+      await wizard(page).getByRole("button", { name: "Cancelar" }).click();
+      await page.getByRole("dialog", { name: "Se eliminará la especialidad y toda su configuración" }).getByRole("button", { name: "Confirmar" }).click();
+      await expect(toast(page, "Especialidad eliminada correctamente")).toBeVisible();
+      expect((await calls(backend, REMOVE_SPECIALTY)).map((e) => e.body)).toEqual([removed]);
+    });
+  }
+
   test("a practice area without sub-practice areas opens on the price", async ({ page, backend }) => {
     await gridAt(page, BEATRIZ);
     await card(page, "Derecho penal").getByRole("button", { name: "Añadir" }).click();

@@ -21,7 +21,7 @@ export function ModalTutorial({ openModal, onClose }: ModalTutorialProps) {
             width="100%"
             height="600"
             src={src}
-            title="Tutorial ¿Cómo funciona Causalia?"
+            title={t("payXLead.new.modalToturial.video")}
             frameBorder="0"
             allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
             allowFullScreen

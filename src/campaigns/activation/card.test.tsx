@@ -7,6 +7,7 @@ import { renderWithCampaign, sent, toast } from "../testWrapper";
 import { ActivatePayXLeadCard } from "./ActivatePayXLeadCard";
 import { tutorialUrl } from "./tutorial";
 import { BuildSettings } from "../../core/config/settings";
+import { i18n } from "../../core/i18n/i18n";
 
 const CREATE = "/lawyers-app/campaign/landing/create-campaign";
 const button = () => screen.findByRole("button", { name: "Activar ahora" }, { timeout: 4000 });
@@ -45,6 +46,15 @@ describe("the activation card", () => {
     const { container } = renderWithCampaign(ACTIVATION_SEEDS.newcomer.id, <ActivatePayXLeadCard />);
     expect(container.querySelector(".activate-pxl")).toBeNull();
     expect(await button()).toBeInTheDocument();
+  });
+
+  it("in English the tutorial's frame is announced in English", async () => {
+    Object.defineProperty(BuildSettings, "TUTORIAL_VIDEO_ID", { value: "abcDEF12_-x", configurable: true, writable: true });
+    renderWithCampaign(ACTIVATION_SEEDS.newcomer.id, <ActivatePayXLeadCard />);
+    await button();
+    await act(() => i18n.changeLanguage("en"));
+    await userEvent.click(await screen.findByRole("button", { name: "View tutorial" }));
+    expect(await screen.findByTitle("Tutorial: how does Causalia work?")).toBeInTheDocument();
   });
 
   it("opens the tutorial in a plain frame", async () => {

@@ -87,7 +87,7 @@ export function BudgetSelector() {
         >
           <div className="form-group mb-0">
             <label className="form-label" htmlFor="budget-amount">
-              Presupuesto
+              {t("payXLead.advanced.budget.amount")}
             </label>
             <div className="form-control-wrap">
               <div className="form-icon form-icon-right">

@@ -11,8 +11,6 @@ import { changePause, earliestEnd, PAUSE_CAMPAIGN_REASONS, type PauseChange, typ
 registerLocale("es", es);
 registerLocale("en", enUS);
 
-export const REQUIRED_TEXT = "Campo requerido";
-
 export interface PauseFormProps {
   values: PauseValues;
   onValues: (values: PauseValues) => void;
@@ -62,9 +60,10 @@ function DayField({ id, label, selected, onChange, minDate, disabled, required }
 }
 
 function Required({ id }: { id: string }) {
+  const { t } = useTranslation();
   return (
     <small id={id} className="text-danger d-block mt-1">
-      {REQUIRED_TEXT}
+      {t("payXLead.pauseCampaign.required")}
     </small>
   );
 }

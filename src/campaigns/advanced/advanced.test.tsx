@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ACTIVATION_SEEDS } from "../../../local-backend/areas/users";
+import { i18n } from "../../core/i18n/i18n";
 import { control } from "../../../local-backend/testing";
 import { fields, renderWithCampaign, sent, toast } from "../testWrapper";
 import { AdvancedSettings } from "./AdvancedSettings";
@@ -116,6 +117,18 @@ describe("the pause dialog", () => {
     await userEvent.click(within(card).getByRole("button", { name: "Activar" }));
     expect(await toast(message)).toBeInTheDocument();
     expect(await within(card).findByRole("button", { name: after })).toBeInTheDocument();
+  });
+});
+
+describe("in the English panel", () => {
+  it("the budget's amount and the pause's missing field read English", async () => {
+    await openSettings(ACTIVATION_SEEDS.limited.id);
+    await act(() => i18n.changeLanguage("en"));
+    expect(screen.getByLabelText("Budget")).toHaveValue(120);
+    await userEvent.click(screen.getByRole("button", { name: "Pause" }));
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(await within(dialog).findByRole("button", { name: "Pause" }));
+    expect(await within(dialog).findAllByText("Required field")).toHaveLength(1);
   });
 });
 

@@ -154,39 +154,38 @@ export function RecommendedLocations({ onFinish }: { onFinish?: RecommendedLocat
 
   if (!shown) return <Spinner role="status" aria-label={t("payXLead.loading")} />;
 
-  if (!shown.length) {
-    return (
-      <div className="text-center py-3">
-        <h5>{t(`${KEY}.noLocations`)}</h5>
-        <p>{t(`${KEY}.noLocationsSuggestion`)}</p>
-        <ButtonActivateSpecialty size="xl" textButton={t("payXLead.specialties.add")} location={{ idLocality: idLocation }} />
-      </div>
-    );
-  }
-
   const busy = (id: Id) => adding.all || (adding.id !== undefined && String(adding.id) === String(id));
   const placeholder = t(`${KEY}.searchLocation`);
   return (
     <div className="recommended-locations">
+      {/* Above the empty view too: a search that finds nothing can be corrected. */}
       <input type="search" className="form-control mb-3" placeholder={placeholder} aria-label={placeholder} value={text} onChange={(event) => typed(event.target.value)} />
-      <ul className="list-unstyled mb-0">
-        {shown.map((locality) => {
-          const contacts = promisedContacts(locality.averageLeads);
-          return (
-            <li key={locality.id} className="recommended-location d-flex align-items-center gap-3 py-2 border-bottom">
-              <UserAvatar theme={generateThemeByNumber(locality.id)} text={(locality.name ?? "").slice(0, 2).toUpperCase()} />
-              <span className="flex-grow-1 fw-medium">{locality.name}</span>
-              {onlyByDistance ? null : (
-                <span className="text-soft">
-                  <span className="d-none d-sm-inline">{t(`${KEY}.receiveAverage`)} </span>
-                  <strong>{contacts}</strong> {t(`${KEY}.contact`, { count: contacts })}
-                </span>
-              )}
-              <LoadingButton type="button" size="sm" color="primary" outline loading={busy(locality.id)} textButton={t("general.add")} onClick={() => void begin(locality.id)} />
-            </li>
-          );
-        })}
-      </ul>
+      {!shown.length ? (
+        <div className="text-center py-3">
+          <h5>{t(`${KEY}.noLocations`)}</h5>
+          <p>{t(`${KEY}.noLocationsSuggestion`)}</p>
+          <ButtonActivateSpecialty size="xl" textButton={t("payXLead.specialties.add")} location={{ idLocality: idLocation }} />
+        </div>
+      ) : (
+        <ul className="list-unstyled mb-0">
+          {shown.map((locality) => {
+            const contacts = promisedContacts(locality.averageLeads);
+            return (
+              <li key={locality.id} className="recommended-location d-flex align-items-center gap-3 py-2 border-bottom">
+                <UserAvatar theme={generateThemeByNumber(locality.id)} text={(locality.name ?? "").slice(0, 2).toUpperCase()} />
+                <span className="flex-grow-1 fw-medium">{locality.name}</span>
+                {onlyByDistance ? null : (
+                  <span className="text-soft">
+                    <span className="d-none d-sm-inline">{t(`${KEY}.receiveAverage`)} </span>
+                    <strong>{contacts}</strong> {t(`${KEY}.contact`, { count: contacts })}
+                  </span>
+                )}
+                <LoadingButton type="button" size="sm" color="primary" outline loading={busy(locality.id)} textButton={t("general.add")} onClick={() => void begin(locality.id)} />
+              </li>
+            );
+          })}
+        </ul>
+      )}
       {shown.length >= 2 ? (
         <div className="d-flex justify-content-end pt-3">
           <LoadingButton type="button" color="primary" loading={adding.all} textButton={t(`${KEY}.addAll`)} onClick={() => void begin()} />

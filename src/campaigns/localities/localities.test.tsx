@@ -72,6 +72,23 @@ describe("the recommended localities", () => {
     expect(control.journal().find((e) => e.path === "/lawyers-app/campaign/location/suggestions")?.query).toMatchObject({ idLocation: "28079", onlyByDistance: String(!counts) });
   });
 
+  it("a search that finds nothing keeps the field and its text above the empty view, to be corrected", async () => {
+    testServer.use(
+      http.get(`${MONOLITH}/lawyers-app/campaign/location/autocomplete`, ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get("pattern") === "Madx" ? [] : [{ id: 28079, name: "Madrid", averageLeads: 9 }]),
+      ),
+    );
+    await renderPanel(DIANA, <RecommendedLocations />);
+    await waitFor(() => expect(items()).toHaveLength(10));
+    const field = screen.getByRole("searchbox", { name: "Buscar ciudad" });
+    fireEvent.change(field, { target: { value: "Madx" } });
+    expect(await screen.findByRole("heading", { name: "No hay ciudades con contactos en tus especialidades" })).toBeInTheDocument();
+    expect(screen.getByRole("searchbox", { name: "Buscar ciudad" })).toHaveValue("Madx");
+    fireEvent.change(screen.getByRole("searchbox", { name: "Buscar ciudad" }), { target: { value: "Madr" } });
+    await waitFor(() => expect(items()).toHaveLength(1));
+    expect(screen.queryByRole("heading", { name: "No hay ciudades con contactos en tus especialidades" })).toBeNull();
+  });
+
   it("a single locality offers no \"Add all\"", async () => {
     await renderPanel(2207, <RecommendedLocations />);
     await waitFor(() => expect(items()).toHaveLength(1));

@@ -17,6 +17,7 @@ import { CampaignApi } from "../services/CampaignApi";
 import { ButtonActivateSpecialty } from "../specialties/ButtonActivateSpecialty";
 import { CostsTable } from "../table/CostsTable";
 import { CostsTableSkeleton } from "../table/CostsTableSkeleton";
+import { GuideButton } from "../tours/GuideButton";
 import { GENERAL_CAMPAIGN_STEPS } from "../tours/steps";
 import { useActivationTour, useNewcomerTour } from "../tours/tourContext";
 import type { CampaignCost } from "../types";
@@ -211,17 +212,12 @@ export function LocalitySpecialtiesBlock() {
       </BlockHead>
       <CostsTable costs={shown} failedGettingLandings={failed} hasCampaign={hasCampaign} />
       <div className="d-flex justify-content-center gap-2 my-3">
-        <Button
-          color="primary"
-          outline
-          size="sm"
+        <GuideButton
           onClick={() => {
             if (hasCampaign) tour.setSteps(GENERAL_CAMPAIGN_STEPS);
             tour.setIsOpen(true);
           }}
-        >
-          {t("payXLead.guide")}
-        </Button>
+        />
         <Button color="primary" outline size="sm" onClick={() => setTermsOpen(true)}>
           {capitalised(t("account.tabs.billing.sections.methodsPayment.modal.acceptTermsLink"))}
         </Button>

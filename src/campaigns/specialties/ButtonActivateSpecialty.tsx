@@ -48,7 +48,7 @@ export function ButtonActivateSpecialty({ specialty, location, textButton = ACTI
     setBusy(false);
     if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("specialties.cardSpecialty.errorMessage"));
     showTopSuccessToast(t("specialties.cardSpecialty.successMessage"));
-    openWizard({ ...given, subSpecialties: reply.data?.subSpecialties ?? [] }, location, onFinish);
+    openWizard({ ...given, subSpecialties: reply.data?.subSpecialties ?? [], addedAt: idLocality ?? null }, location, onFinish);
   };
 
   const press = async () => {

@@ -16,19 +16,13 @@ import { CampaignApi, getLocalityLandings, getSuggestedLandings, removeCampaignS
 import { ModalPriceSuggestionsRange } from "../suggestions/ModalPriceSuggestionsRange";
 import type { CampaignCost, SuggestedLanding } from "../types";
 import { CardSpecialty } from "./CardSpecialty";
-import type { WizardLocation, WizardSpecialty } from "./openWizard";
+import type { ModalCompleteSpecialtyProps, WizardSpecialty } from "./openWizard";
 import { InsidePageModal } from "./queryFlags";
 import { filterSpecialties, gridCards, shownPrice } from "./specialtyGrid";
 
 export const NEXT_TEXT = "Siguiente";
 export const CANCEL_TEXT = "Cancelar";
 export const CONFIRM_TEXT = "Confirmar";
-
-export interface ModalCompleteSpecialtyProps {
-  specialty?: WizardSpecialty;
-  location?: WizardLocation;
-  onFinish: () => void;
-}
 
 /**
  * The page modal draws inside the page, and only the campaign pages mount both campaign providers:
@@ -76,10 +70,11 @@ function StayOnPrice({ active }: { active: boolean }) {
 }
 
 function SubSpecialtiesStep({ specialty, onCancel, cancelling }: { specialty: WizardSpecialty; onCancel: () => void; cancelling: boolean }) {
+  const { t } = useTranslation();
   const steps = useSteps();
   return (
     <>
-      {cancelling ? <Spinner size="sm" role="status" aria-label={CANCEL_TEXT} /> : <SubSpecialtiesSelector specialty={specialty} />}
+      {cancelling ? <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} /> : <SubSpecialtiesSelector specialty={specialty} />}
       <div className="d-flex flex-wrap gap-2 mt-4">
         <Button color="primary" onClick={() => steps?.next()}>
           {NEXT_TEXT}
@@ -130,7 +125,9 @@ function TwoSteps({ specialty, location, onFinish }: ModalCompleteSpecialtyProps
     });
     if (choice !== "confirm") return;
     setCancelling(true);
-    const reply = await removeCampaignSpecialty(specialty.idSpecialty, location?.idLocality);
+    // Added at every locality, it goes from every locality, not only from the one this page shows.
+    const where = specialty.addedAt !== undefined ? specialty.addedAt : location?.idLocality;
+    const reply = await removeCampaignSpecialty(specialty.idSpecialty, where);
     if (reply.ok && reply.status === 200) {
       void refreshSession();
       showTopSuccessToast(t("payXLead.specialties.table.successMessageRemove"));

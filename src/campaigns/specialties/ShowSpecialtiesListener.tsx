@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { useLocation } from "react-router-dom";
+import "./wizardEntry";
 
 // Mounted on every signed-in page: the opener loads, with the campaign page's code, only when an
 // address asks for it, and the wizard with its first opening.

@@ -1,11 +1,8 @@
-import { lazy, Suspense, useCallback } from "react";
+import { lazy, Suspense, useCallback, type ComponentType } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import type { SubSpecialty } from "../../core/services/CatalogApi";
 import { useUser } from "../../core/session/UserProvider";
 import { useModalPageView } from "../../shell/ModalPageView";
-
-/** The wizard (props `specialty`, `location`, `onFinish`); it, its grid and the price editor load with the first opening. */
-export const ModalCompleteSpecialtyWizard = lazy(() => import("./ModalCompleteSpecialtyWizard"));
 
 /** The specialty an opener hands the wizard; `idUser` is set when the lawyer already owns it. */
 export interface WizardSpecialty {
@@ -13,6 +10,8 @@ export interface WizardSpecialty {
   name: string;
   idUser?: number | null;
   subSpecialties?: SubSpecialty[] | null;
+  /** Where the opener has just added it: a locality id, or null when at every locality; cancelling undoes exactly that. */
+  addedAt?: number | string | null;
 }
 
 /** Where the specialty is added; without an `idLocality` the grid offers the suggested specialties. */
@@ -20,6 +19,26 @@ export interface WizardLocation {
   idLocality?: number | string | null;
   name?: string | null;
 }
+
+export interface ModalCompleteSpecialtyProps {
+  specialty?: WizardSpecialty;
+  location?: WizardLocation;
+  onFinish: () => void;
+}
+
+type WizardModule = { default: ComponentType<ModalCompleteSpecialtyProps> };
+let loadWizard: (() => Promise<WizardModule>) | undefined;
+
+/**
+ * Tells the openers where the wizard's code is. The wizard draws cards whose buttons open it
+ * again, so the openers cannot import it themselves; the layout's listener hands it over.
+ */
+export function provideSpecialtyWizard(load: () => Promise<WizardModule>) {
+  loadWizard = load;
+}
+
+/** The wizard; it, its grid and the price editor load with the first opening. */
+export const ModalCompleteSpecialtyWizard = lazy(() => (loadWizard ? loadWizard() : Promise.reject(new Error("The specialty wizard was not provided"))));
 
 let openings = 0;
 

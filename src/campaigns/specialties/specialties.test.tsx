@@ -147,6 +147,20 @@ describe("cancelling a new specialty", () => {
     if (stays) expect(await within(modal()!).findByLabelText(/Divorcios/)).toBeInTheDocument();
     else expect(modal()).toBeNull();
   });
+
+  it.each([
+    ['added at every locality ("Sí"): removed everywhere', "confirm", { idSpecialty: "5" }],
+    ['added at the card\'s locality ("No"): removed there', "deny", { idSpecialty: "5", idLocality: "28079" }],
+  ] as const)("%s", async (_case, where, removed) => {
+    vi.mocked(showDialog).mockResolvedValueOnce({ choice: where }).mockResolvedValueOnce({ choice: "confirm" });
+    await renderPanel(THREE_SITES, <ButtonActivateSpecialty specialty={FAMILY} location={MADRID} />);
+    fireEvent.click(screen.getByRole("button", { name: "Activar" }));
+    await waitFor(() => expect(modal()).not.toBeNull());
+    await within(modal()!).findByLabelText(/Divorcios/);
+    fireEvent.click(within(modal()!).getByRole("button", { name: "Cancelar" }));
+    expect(await toast("Especialidad eliminada correctamente")).toBeInTheDocument();
+    expect(sent("/lawyers-app/campaign/specialty/remove")).toEqual([removed]);
+  });
 });
 
 describe("the wizard's openings", () => {

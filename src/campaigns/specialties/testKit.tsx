@@ -9,6 +9,7 @@ import { ModalPageViewProvider, useModalPageView } from "../../shell/ModalPageVi
 import { accessToken, storeSession } from "../../test/tokens";
 import { CampaignProvider } from "../CampaignProvider";
 import { LandingProvider } from "../LandingProvider";
+import "./wizardEntry";
 
 function ModalHost() {
   const { show, titleHeader, content } = useModalPageView();

@@ -19,6 +19,7 @@ import { CampaignCoverageMap } from "../map/CampaignCoverageMap";
 import { CampaignApi, getCostRelatedPlaces, removeCampaignSpecialty } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import { CostsTableSkeleton } from "../table/CostsTableSkeleton";
+import { GuideButton } from "../tours/GuideButton";
 import { openAdvancedSettings, SPECIALTY_GUIDE_STEPS } from "../tours/steps";
 import { NEWCOMER_TOUR_DELAY_MS, useActivationTour } from "../tours/tourContext";
 import type { CampaignCost, LocalitySuggestion } from "../types";
@@ -239,9 +240,7 @@ export function SpecialtyLocalitiesBlock() {
       </div>
       <SpecialtyCostsTable costs={costList} failedGettingLandings={failed} hasCampaign={hasCampaign} />
       <div className="d-flex justify-content-center gap-2 my-3">
-        <Button color="primary" outline size="sm" onClick={startGuide}>
-          {t("payXLead.guide")}
-        </Button>
+        <GuideButton onClick={startGuide} />
         <Button color="primary" outline size="sm" onClick={() => setTermsOpen(true)}>
           {capitalised(t("account.tabs.billing.sections.methodsPayment.modal.acceptTermsLink"))}
         </Button>

@@ -41,7 +41,7 @@ export function BudgetSuggestionBlock({ collapsed }: { collapsed?: boolean }) {
             type="number"
             min={0}
             step="any"
-            label="Presupuesto"
+            label={t("payXLead.advanced.budget.amount")}
             icon={t("payXLead.currencyIcon")}
             focus
             className={marked ? "border-danger" : undefined}

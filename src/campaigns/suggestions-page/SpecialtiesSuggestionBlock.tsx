@@ -50,7 +50,7 @@ export function SpecialtiesSuggestionBlock() {
         <div>
           <SubSpecialtiesSelector specialty={specialty} />
           <Button color="primary" className="mt-3" onClick={finish}>
-            Terminar
+            {t("suggestions.blocks.specialties.finish")}
           </Button>
         </div>
       ),

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { control } from "../../../local-backend/testing";
 import { catalogState } from "../../../local-backend/areas/catalog";
+import { i18n } from "../../core/i18n/i18n";
 import * as alert from "../../core/utils/alert";
 import { CAMPAIGN_ATTEMPTS } from "../CampaignProvider";
 import { renderPanel } from "../specialties/testKit";
@@ -40,6 +41,18 @@ describe("the suggestions page", () => {
     fireEvent.click(within(budget).getByRole("button", { name: "Guardar" }));
     await waitFor(() => expect(sent(BUDGET)).toHaveLength(1));
     expect(sent(BUDGET)[0]).toMatchObject({ "campaign.budget": "120" });
+  });
+
+  it("in English the budget's field and the added specialty's finish read English", async () => {
+    await renderPanel(GROW, <SuggestionsRoute />, { path: "/suggestions", route: "/suggestions", providers: false, timeout: 8000 });
+    await block("Revisa tu presupuesto");
+    await act(() => i18n.changeLanguage("en"));
+    const budget = await block("Check your budget");
+    expect(within(budget).getByLabelText("Budget")).toHaveValue(120);
+    const specialties = await block("Specialties that we recommend you");
+    fireEvent.click(within(specialties).getByRole("button", { name: "Show" }));
+    fireEvent.click(within(specialties).getAllByRole("button", { name: "Add" })[0]);
+    expect(await screen.findByRole("button", { name: "Finish" }, { timeout: 4000 })).toBeInTheDocument();
   });
 
   it("a failed campaign load says so and offers a retry, which brings the blocks", async () => {

@@ -1,30 +1,16 @@
-import { TourProvider, useTour, type StepType } from "@reactour/tour";
-import { useMemo, useRef, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalStorageKeys, local } from "../../core/storage";
+import { showTopErrorToast } from "../../core/toasts";
 import { isMobile } from "../../core/utils/device";
+import { loaderOnIntent } from "../../ui/onIntent";
 import { ACTIVATION_TOUR_STEPS } from "./steps";
 import { TourControlsContext, type TourControls, type TourStep } from "./tourContext";
-import "./tours.css";
 
-/** Our operations over the facility's, for the screens inside the provider. */
-function Controls({ children, activation }: { children?: ReactNode; activation: React.MutableRefObject<boolean> }) {
-  const { isOpen, currentStep, setIsOpen, setCurrentStep, setSteps } = useTour();
-  const value = useMemo<TourControls>(
-    () => ({
-      isOpen,
-      currentStep,
-      setIsOpen: (open) => setIsOpen(open),
-      setCurrentStep: (step) => setCurrentStep(step),
-      setSteps: (steps: TourStep[]) => {
-        activation.current = steps === ACTIVATION_TOUR_STEPS;
-        setSteps?.(steps as StepType[]);
-      },
-    }),
-    [isOpen, currentStep, setIsOpen, setCurrentStep, setSteps, activation],
-  );
-  return <TourControlsContext.Provider value={value}>{children}</TourControlsContext.Provider>;
-}
+// The tour facility is heavy and most visits never open a tour: it loads with the first opening,
+// or as the pointer or focus reaches a guide button.
+const runner = loaderOnIntent(() => import("./TourRunner"), "guided tour");
+const TourRunner = lazy(runner.get);
 
 /**
  * The campaign pages' guided tour: a translucent mask, steps bound to marker classes, the page held
@@ -33,43 +19,65 @@ function Controls({ children, activation }: { children?: ReactNode; activation: 
  */
 export function ActivationTour({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
-  const activation = useRef(true);
-  const overflow = useRef("");
+  const [isOpen, setOpen] = useState(false);
+  const [currentStep, setCurrentStep] = useState(0);
+  const [steps, setSteps] = useState<TourStep[]>(ACTIVATION_TOUR_STEPS);
+  // Asked to open while the facility is still loading.
+  const [loading, setLoading] = useState(false);
+  const wanted = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setIsOpen = useCallback((open: boolean) => {
+    wanted.current = open;
+    if (!open || runner.loaded()) {
+      setLoading(false);
+      return setOpen(open);
+    }
+    setLoading(true);
+    runner.get().then(
+      () => {
+        if (!live.current) return;
+        setLoading(false);
+        // Closed while it loaded: it stays closed.
+        if (wanted.current) setOpen(true);
+      },
+      (failure: unknown) => {
+        console.warn("The guided tour did not load", failure instanceof Error ? failure.message : String(failure));
+        if (!live.current) return;
+        setLoading(false);
+        if (wanted.current) showTopErrorToast(t("tours.loadError"));
+      },
+    );
+  }, [t]);
+
+  const value = useMemo<TourControls>(
+    () => ({ isOpen, currentStep, loading, setIsOpen, setCurrentStep, setSteps, prepare: runner.prepare }),
+    [isOpen, currentStep, loading, setIsOpen],
+  );
+
   if (isMobile) return <>{children}</>;
   return (
-    <TourProvider
-      steps={ACTIVATION_TOUR_STEPS as StepType[]}
-      startAt={0}
-      scrollSmooth
-      className="campaign-tour"
-      maskClassName="campaign-tour-mask"
-      styles={{ maskWrapper: (base) => ({ ...base, color: "#101924", opacity: 0.7 }) }}
-      onClickMask={() => undefined}
-      onClickClose={({ setIsOpen, setCurrentStep }) => {
-        setIsOpen(false);
-        setCurrentStep(0);
-      }}
-      accessibilityOptions={{ closeButtonAriaLabel: t("general.close"), showNavigationScreenReaders: true }}
-      Wrapper={TourFrame}
-      afterOpen={() => {
-        overflow.current = document.body.style.overflow;
-        document.body.style.overflow = "hidden";
-      }}
-      beforeClose={() => {
-        document.body.style.overflow = overflow.current;
-        if (activation.current) local.set(LocalStorageKeys.tours.TOUR_ACTIVATE_CAMPAIGN, "true");
-      }}
-    >
-      <Controls activation={activation}>{children}</Controls>
-    </TourProvider>
-  );
-}
-
-function TourFrame({ children }: { children?: ReactNode }) {
-  const { t } = useTranslation();
-  return (
-    <div role="dialog" aria-modal="true" aria-label={t("payXLead.guide")} className="campaign-tour-frame">
+    <TourControlsContext.Provider value={value}>
       {children}
-    </div>
+      {isOpen ? (
+        <Suspense fallback={null}>
+          <TourRunner
+            steps={steps}
+            currentStep={currentStep}
+            setCurrentStep={setCurrentStep}
+            setIsOpen={setIsOpen}
+            onClosed={() => {
+              if (steps === ACTIVATION_TOUR_STEPS) local.set(LocalStorageKeys.tours.TOUR_ACTIVATE_CAMPAIGN, "true");
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </TourControlsContext.Provider>
   );
 }

@@ -13,12 +13,24 @@ export interface TourStep {
 export interface TourControls {
   isOpen: boolean;
   currentStep: number;
+  /** Asked to open while the tour's code is still loading. */
+  loading: boolean;
   setIsOpen: (open: boolean) => void;
   setCurrentStep: (step: number) => void;
   setSteps: (steps: TourStep[]) => void;
+  /** Starts loading the tour's code, as a pointer or focus reaches what opens it. */
+  prepare: () => void;
 }
 
-const idle: TourControls = { isOpen: false, currentStep: 0, setIsOpen: () => undefined, setCurrentStep: () => undefined, setSteps: () => undefined };
+const idle: TourControls = {
+  isOpen: false,
+  currentStep: 0,
+  loading: false,
+  setIsOpen: () => undefined,
+  setCurrentStep: () => undefined,
+  setSteps: () => undefined,
+  prepare: () => undefined,
+};
 
 export const TourControlsContext = createContext<TourControls>(idle);
 
@@ -29,10 +41,11 @@ export const NEWCOMER_TOUR_DELAY_MS = 1000;
 
 /** A lawyer without a campaign who never closed the activation tour gets it a second after each change of his record. */
 export function useNewcomerTour(user: Pick<User, "hasCampaign"> | null | undefined) {
-  const { setIsOpen } = useActivationTour();
+  const { setIsOpen, prepare } = useActivationTour();
   useEffect(() => {
     if (!user || user.hasCampaign || local.get(LocalStorageKeys.tours.TOUR_ACTIVATE_CAMPAIGN) !== null) return;
+    prepare();
     const timer = setTimeout(() => setIsOpen(true), NEWCOMER_TOUR_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [user, setIsOpen]);
+  }, [user, setIsOpen, prepare]);
 }
