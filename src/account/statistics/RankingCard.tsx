@@ -2,6 +2,7 @@ import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { formatFigure } from "./charts";
 import type { RankingEntry } from "./types";
 
 export interface RankingItemProps {
@@ -18,6 +19,7 @@ const MARKS = {
 } as const;
 
 export function RankingItem({ ranking, position, item }: RankingItemProps) {
+  const { i18n } = useTranslation();
   const mark = MARKS[item.up === undefined ? "same" : item.up ? "up" : "down"];
   return (
     <li className="ranking-item">
@@ -28,7 +30,7 @@ export function RankingItem({ ranking, position, item }: RankingItemProps) {
         </>
       ) : null}
       <span className="ranking-name">{item.name}</span>
-      <span className="ranking-amount fw-medium">{item.amount}</span>
+      <span className="ranking-amount fw-medium">{formatFigure(item.amount, i18n.language)}</span>
     </li>
   );
 }

@@ -3,6 +3,7 @@ import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { formatFigure } from "./charts";
 import type { ChartStats } from "./types";
 
 export interface StatCardProps {
@@ -19,7 +20,8 @@ export interface StatCardProps {
 
 /** A chart card: the total, the comparison with its change badge, then the chart. */
 export function StatCard({ title, aditionalText, stats, chart, compare, scrollable, height }: StatCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const figure = (value: number | null) => (value === null ? "" : formatFigure(value, i18n.language));
   return (
     <section className="card card-bordered stat-card h-100" aria-label={title} aria-busy={stats.loading || undefined}>
       <div className="card-inner">
@@ -27,14 +29,14 @@ export function StatCard({ title, aditionalText, stats, chart, compare, scrollab
         <div className="row g-2 align-items-start">
           <div className={aditionalText ? "col-12 col-md-4" : "col-12"}>
             <div className="stat-card-numbers">
-              <span className="stat-card-total">{stats.total ?? ""}</span>
+              <span className="stat-card-total">{figure(stats.total)}</span>
               {compare ? (
                 <span className="stat-card-previous">
-                  {stats.previous ?? ""} {t("profile.statistics.inThePreviousPeriod")}
+                  {figure(stats.previous)} {t("profile.statistics.inThePreviousPeriod")}
                   <br />
                   <span className={cx("badge stat-card-change", stats.up ? "bg-success" : "bg-danger")}>
                     <Icon name={stats.up ? "arrow-long-up" : "arrow-long-down"} aria-hidden="true" />
-                    {stats.percentaje ?? ""} %
+                    {figure(stats.percentaje)} %
                   </span>
                 </span>
               ) : null}

@@ -9,7 +9,10 @@ import { UserProvider } from "../../core/session/UserProvider";
 import { ModalPageViewProvider } from "../../shell/ModalPageView";
 import { accessToken, storeSession } from "../../test/tokens";
 import { ContactsBySpecialtyCard } from "./cards";
+import { loadingChart } from "./charts";
 import { DateRangeCompareSelector } from "./DateRangeCompareSelector";
+import { RankingItem } from "./RankingCard";
+import { StatCard } from "./StatCard";
 import StatisticsPage from "./StatisticsPage";
 import { withRange } from "./statsFilter";
 import { getLeadsSentSpecialty, STATS_BASE_PATH } from "./statsService";
@@ -173,5 +176,25 @@ describe("a card", () => {
     await act(() => sleep(400));
     expect(card.querySelector(".stat-card-total")).toHaveTextContent(String(expected));
     expect(within(card).queryByRole("status")).toBeNull();
+  });
+});
+
+describe("a card's figures", () => {
+  const stats = { ...loadingChart("line", false), total: 12345, previous: 10253, percentaje: 20.41, up: true };
+  it.each([
+    ["es", "12.345", "10.253", "20,41 %", "1234,5"],
+    ["en", "12,345", "10,253", "20.41 %", "1,234.5"],
+  ])("follow the interface language (%s)", async (language, total, previous, change, amount) => {
+    await i18n.changeLanguage(language);
+    const { container } = render(
+      <>
+        <StatCard title="Card" stats={stats} chart={null} compare />
+        <RankingItem position={1} item={{ name: "Civil", amount: 1234.5 }} />
+      </>,
+    );
+    expect(container.querySelector(".stat-card-total")).toHaveTextContent(total);
+    expect(container.querySelector(".stat-card-previous")).toHaveTextContent(new RegExp(`^${previous} `));
+    expect(container.querySelector(".stat-card-change")).toHaveTextContent(change);
+    expect(container.querySelector(".ranking-amount")).toHaveTextContent(amount);
   });
 });
