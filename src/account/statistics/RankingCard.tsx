@@ -52,7 +52,10 @@ export function RankingCard({ title, ranking, list, loading, scrollable, height 
       <div className="card-inner">
         <h6 className="title stat-card-title">{title}</h6>
         {loading ? (
-          <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
+          // The room of a full ranking, so the card does not grow when it comes.
+          <div className="ranking-loading">
+            <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
+          </div>
         ) : list.length ? (
           <ol className={cx("ranking-list", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined} tabIndex={scrollable ? 0 : undefined}>
             {list.map((item, i) => (

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
@@ -16,10 +16,12 @@ export interface StatCardProps {
   scrollable?: boolean;
   /** Maximum height of the scroll area, in pixels. */
   height?: number;
+  /** The room the chart will take, kept while it loads so the cards below do not move. */
+  chartRoom?: CSSProperties;
 }
 
 /** A chart card: the total, the comparison with its change badge, then the chart. */
-export function StatCard({ title, aditionalText, stats, chart, compare, scrollable, height }: StatCardProps) {
+export function StatCard({ title, aditionalText, stats, chart, compare, scrollable, height, chartRoom }: StatCardProps) {
   const { t, i18n } = useTranslation();
   const figure = (value: number | null) => (value === null ? "" : formatFigure(value, i18n.language));
   return (
@@ -44,7 +46,11 @@ export function StatCard({ title, aditionalText, stats, chart, compare, scrollab
           </div>
           {aditionalText ? <div className="col-md-8 d-none d-md-block text-end fst-italic stat-card-aside">{aditionalText}</div> : null}
         </div>
-        <div className={cx("stat-card-chart", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined} tabIndex={scrollable ? 0 : undefined}>
+        <div
+          className={cx("stat-card-chart", scrollable && "stat-card-scroll")}
+          style={{ ...(scrollable && height ? { maxHeight: height } : null), ...(stats.loading ? chartRoom : null) }}
+          tabIndex={scrollable ? 0 : undefined}
+        >
           {stats.loading ? <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} /> : chart}
         </div>
       </div>
