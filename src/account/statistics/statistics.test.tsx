@@ -109,7 +109,8 @@ describe("the date-range selector", () => {
     const header = screen.getByRole("button", { expanded: false });
     expect(screen.queryByRole("button", { name: "Apply" })).toBeNull();
     await user.click(header);
-    await user.click(screen.getByRole("button", { name: /Friday, March 1st, 2024/ }));
+    // The calendars load with the panel's first opening, a spinner standing in meanwhile.
+    await user.click(await screen.findByRole("button", { name: /Friday, March 1st, 2024/ }));
     expect(header).toHaveTextContent("01 mar 2024 - Compare with: -");
     expect(screen.getByRole("button", { name: "Apply" })).toBeDisabled();
     // The second pick ends the range, a third starts a new one; the fourth, on the same day, makes it one day long.
@@ -144,6 +145,7 @@ describe("the date-range selector", () => {
   it("shows two months from 768 px and one below, measured again at every resize", async () => {
     const { user } = mountSelector();
     await user.click(screen.getByRole("button", { expanded: false }));
+    await screen.findAllByRole("grid");
     const months = () => [...document.querySelectorAll(".date-range-calendars .rdp-root")].map((calendar) => calendar.querySelectorAll(".rdp-month").length);
     const resize = (width: number) =>
       act(() => {

@@ -92,7 +92,12 @@ describe("the crop dialog", () => {
     const props = mount(aspectRatio);
     await drop([file("a.png", "image/png")]);
     const image = dialog()!.querySelector("img")!;
+    const before = made.length;
+    // The cropper loads once a picture is chosen: Upload waits for it.
+    expect(button("general.form.upload")).toBeDisabled();
     fireEvent.load(image);
+    await waitFor(() => expect(made).toHaveLength(before + 1));
+    await waitFor(() => expect(button("general.form.upload")).toBeEnabled());
     return { ...props, cropper: made.at(-1)!.cropper };
   }
 
