@@ -84,7 +84,8 @@ export function NotificationPreferencesForm() {
   };
 
   const spinner = loading || busy ? <Spinner animation="border" size="sm" role="status" className="d-block mx-auto my-3" /> : null;
-  if (!held) return spinner;
+  // While loading, the form's room is kept so the webhook section below does not move when it comes.
+  if (!held) return loading ? <div className="notifications-loading">{spinner}</div> : spinner;
   return (
     <>
       {spinner}
