@@ -108,6 +108,17 @@ describe("the crop dialog", () => {
     expect(cropper.calls).toEqual([["zoom", 0.1], ["zoom", -0.1], ["rotate", 90], ["scaleX", -1], ["scaleX", -1], ["reset"]]);
   });
 
+  it("a dialog closed before the cropper has loaded gets no cropper", async () => {
+    mount(1);
+    await drop([file("a.png", "image/png")]);
+    const before = made.length;
+    fireEvent.load(dialog()!.querySelector("img")!);
+    fireEvent.click(button("general.form.cancel"));
+    await waitFor(() => expect(dialog()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(made).toHaveLength(before);
+  });
+
   it("Upload hands on a JPEG and a close action; closing drops the cropper and keeps the file", async () => {
     const { cropper, onUploadImage } = await openWithPicture();
     fireEvent.click(button("general.form.upload"));
