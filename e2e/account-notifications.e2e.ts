@@ -55,8 +55,11 @@ test.describe("notifications on a desktop", () => {
     const email = form.getByPlaceholder("email");
     await paste(email, " a b@c.es ");
     await expect(email).toHaveValue("ab@c.es");
+    // A blank typed into the empty field leaves what follows in its order; blanks go on leaving it.
     await email.fill("");
-    await email.pressSequentially("emma .clarke@causalia.es");
+    await email.pressSequentially(" emma .clarke@causalia.es");
+    await expect(email).toHaveValue("emma .clarke@causalia.es");
+    await email.press("Tab");
     await expect(email).toHaveValue("emma.clarke@causalia.es");
 
     await smsSwitch(form).check();
@@ -64,6 +67,7 @@ test.describe("notifications on a desktop", () => {
     await save(form);
     await expect(form.getByText("El teléfono para los avisos por SMS no es válido")).toBeVisible();
     await expect(phone).toBeFocused();
+    expect((await posts()).at(-1)!.body).toMatchObject({ [`${F}email`]: "emma.clarke@causalia.es" });
 
     await phone.fill("612345678");
     await backend.fail({ method: "POST", path: "/lawyers-app/notifications/update", kind: "500" });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { asPhone, requests, toast } from "./accountJourneys";
+import { asPhone, layoutShift, requests, toast, watchLayoutShifts } from "./accountJourneys";
 import { expect, monolithOrigin, open, signInAtLoginPage, test } from "./fixtures";
 
 const EMMA = "emma.clarke@causalia.es";
@@ -207,4 +207,30 @@ test.describe("deleting the account", () => {
     await toast(page, "Something went wrong. You can call us directly at +34 910 05 05 05");
     await expect(page).toHaveURL(/\/account\/delete$/);
   });
+});
+
+test.describe("the account pages hold still while they load", () => {
+  test.use({ locale: "en-GB" });
+  const profileReady = (page: Page) => expect(page.getByLabel(/First name/)).toBeVisible();
+  const statisticsReady = async (page: Page) => {
+    await expect(page.locator("canvas")).toHaveCount(2);
+    await expect(page.locator(".ranking-item").first()).toBeVisible();
+  };
+  const PAGES: [string, string, number, (page: Page) => Promise<void>][] = [
+    ["/account/profile/public", "james.whitaker@causalia.es", 412, profileReady],
+    ["/account/profile/public", "james.whitaker@causalia.es", 1280, profileReady],
+    ["/account/profile/statistics", "ines.pardo@causalia.es", 412, statisticsReady],
+  ];
+  for (const [path, email, width, ready] of PAGES) {
+    test(`${path} at ${width} px shifts by 0.05 at most`, async ({ page, backend: _backend }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signInAtLoginPage(page, email);
+      await watchLayoutShifts(page);
+      await open(page, path);
+      await ready(page);
+      // Late work (pictures, fonts, the help desk) has its moment to move things too.
+      await page.waitForTimeout(1000);
+      expect(await layoutShift(page)).toBeLessThanOrEqual(0.05);
+    });
+  }
 });

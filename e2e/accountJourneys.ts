@@ -25,3 +25,18 @@ export async function asPhone(page: Page) {
     };
   });
 }
+
+type Shifted = Window & { __layoutShift: number };
+
+/** Sums the page's layout shifts that no input caused, from the start of every document. */
+export async function watchLayoutShifts(page: Page) {
+  await page.addInitScript(() => {
+    const shifted = window as unknown as Shifted;
+    shifted.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!entry.hadRecentInput) shifted.__layoutShift += entry.value;
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as Shifted).__layoutShift);

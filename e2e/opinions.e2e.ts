@@ -52,6 +52,20 @@ test.describe("the reviews", () => {
     ]);
   });
 
+  test("a slow reply keeps the button busy and a second click sends nothing more", async ({ page, backend }) => {
+    await openReviews(page);
+    await list(page).getByText(/Review number 5:/).click();
+    await detail(page).getByPlaceholder(/responding to a review/).fill("Thanks for the kind words.");
+    await backend.fail({ method: "POST", path: REPLY, kind: "slow", ms: 1500 });
+    const button = detail(page).getByRole("button", { name: "Reply" });
+    await button.dblclick();
+    await expect(button).toBeDisabled();
+    await toast(page, "Your reply has been published");
+    await expect(button).toBeEnabled();
+    const sent = (await backend.journal()).filter((e) => e.path === REPLY);
+    expect(sent).toHaveLength(1);
+  });
+
   test("a review holding markup is drawn as text and loads nothing", async ({ page, backend }) => {
     await openReviews(page);
     await expect(list(page).getByText("<img src=x onerror=alert(1)> Great lawyer")).toBeVisible();

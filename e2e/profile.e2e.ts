@@ -179,7 +179,8 @@ test.describe("the public profile", () => {
     await pictures.locator('input[type="file"]').nth(0).setInputFiles({ name: "anim.gif", mimeType: "image/gif", buffer: Buffer.from("GIF89a") });
     await toast(page, "Only one .jpg, .jpeg or .png file of up to 4 MiB can be uploaded.");
     await expect(cropDialog(page)).toBeVisible();
-    await cropDialog(page).getByRole("button", { name: "Upload" }).click();
+    // Without a picture there is no crop to upload.
+    await expect(cropDialog(page).getByRole("button", { name: "Upload" })).toBeDisabled();
     await cropDialog(page).getByRole("button", { name: "Cancel" }).click();
     expect(await saves(backend, "/lawyers-app/user/profile/public/photo/update")).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import { expect, open, signInAtLoginPage, test, type Backend } from "./fixtures"
 
 const OLIVER = "olivia.brooks@causalia.es";
 const IRENE = "irene.blanco@causalia.es";
+const INES = "ines.pardo@causalia.es";
 const PAGE = "/account/profile/statistics";
 const PATHS = ["/lawyers-app/stats/leads-sent-specialty", "/lawyers-app/stats/leads-sent-locations", "/lawyers-app/stats/top-leads-sent-specialties"];
 // 10 March 2024, noon in Madrid.
@@ -180,6 +181,28 @@ test.describe("statistics", () => {
     await expect(page.locator(".stat-card-change .ni-arrow-long-down")).toHaveCount(2);
     await expect(page.locator("canvas")).toHaveCount(0);
     await expect(page.locator(".ranking-item")).toHaveCount(0);
+  });
+});
+
+test.describe("statistics in Spanish", () => {
+  test.use({ locale: "es-ES", timezoneId: "Europe/Madrid", viewport: { width: 1280, height: 900 } });
+
+  test("the bar chart shows whole specialties in its area and the figures read the Spanish way", async ({ page, backend }) => {
+    await signInAndLand(page, INES);
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(PATHS[0]));
+    await open(page, PAGE);
+    const specialties = ((await (await answer).json()) as { labels: unknown[] }[])[0].labels.length;
+    expect(specialties).toBeGreaterThan(0);
+    await lastBodies(backend, 1);
+    await expect(page.getByRole("status")).toHaveCount(0);
+    const contacts = page.getByRole("region", { name: "Clientes potenciales recibidos" });
+    // Comparing, each specialty takes 25 px whatever the card's width, so the area ends between two.
+    const area = contacts.locator(".stat-card-scroll");
+    await expect(contacts.locator("canvas")).toBeVisible();
+    const box = await area.evaluate((element) => ({ shown: element.clientHeight, chart: element.querySelector("canvas")!.getBoundingClientRect().height }));
+    expect(box.chart).toBeCloseTo(25 * specialties, 0);
+    expect(box.shown).toBe(Math.min(200, 25 * specialties));
+    await expect(page.getByRole("region", { name: "Clientes potenciales buscando un abogado como tú" }).locator(".stat-card-change")).toHaveText("6,48 %");
   });
 });
 

@@ -37,6 +37,7 @@ export function NotificationPreferencesForm() {
     reset,
     setError,
     setValue,
+    getValues,
     control,
     formState: { errors, isSubmitted },
   } = useForm<NotificationPreferences>({ resolver: zodResolver(preferencesSchema), defaultValues: EMPTY });
@@ -71,17 +72,27 @@ export function NotificationPreferencesForm() {
   };
 
   const email = register("email");
+  // Blanks go when the address is left or saved, never while typing: rewriting the value at every
+  // key moves the caret of an e-mail input to the end and scrambles what follows.
+  const tidyEmail = () => {
+    const value = getValues("email");
+    if (withoutBlanks(value) !== value) setValue("email", withoutBlanks(value), { shouldDirty: true, shouldValidate: isSubmitted });
+  };
   const pasteEmail = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
     setValue("email", withoutBlanks(event.clipboardData.getData("text")), { shouldDirty: true, shouldValidate: isSubmitted });
   };
 
   const spinner = loading || busy ? <Spinner animation="border" size="sm" role="status" className="d-block mx-auto my-3" /> : null;
-  if (!held) return spinner;
+  // While loading, the form's room is kept so the webhook section below does not move when it comes.
+  if (!held) return loading ? <div className="notifications-loading">{spinner}</div> : spinner;
   return (
     <>
       {spinner}
-      <form noValidate className="notifications-form" aria-label={t("account.tabs.notifications.step.emailSms.title")} onSubmit={handleSubmit(send)}>
+      <form noValidate className="notifications-form" aria-label={t("account.tabs.notifications.step.emailSms.title")} onSubmit={(event) => {
+          tidyEmail();
+          return handleSubmit(send)(event);
+        }}>
         <h6 className="notifications-head">{t("account.tabs.notifications.EMAIL")}</h6>
         {EMAIL_SWITCHES.map(([name, label]) => (
           <Switch key={name} id={`notifications-${name}`} label={t(label)} field={register(name)} />
@@ -99,9 +110,9 @@ export function NotificationPreferencesForm() {
           autoCorrect="off"
           spellCheck={false}
           {...email}
-          onChange={(event) => {
-            event.target.value = withoutBlanks(event.target.value);
-            return email.onChange(event);
+          onBlur={(event) => {
+            tidyEmail();
+            return email.onBlur(event);
           }}
           onPaste={pasteEmail}
         />

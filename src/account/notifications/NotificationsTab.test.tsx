@@ -78,16 +78,31 @@ describe("the notification preferences", () => {
   });
 
   it.each([
-    ["typed", async (input: HTMLElement) => userEvent.type(input, " a b@c.es ")],
+    ["typed and left", async (input: HTMLElement) => {
+      await userEvent.clear(input);
+      await userEvent.type(input, " a b@c.es ");
+      // While typing the value stays as typed; the blanks go when the field is left.
+      expect(input).toHaveValue("a b@c.es");
+      await userEvent.tab();
+    }],
     ["pasted over what was there", async (input: HTMLElement) => {
       fireEvent.paste(input, { clipboardData: { getData: () => "  a b\t@c.es \n" } });
     }],
   ])("an e-mail %s loses every blank", async (_how, enter) => {
     const { form } = await openPreferences();
     const input = email(form);
-    if (_how === "typed") await userEvent.clear(input);
     await enter(input);
     expect(input).toHaveValue("ab@c.es");
+  });
+
+  it("an e-mail typed with blanks and saved from the field with Enter is sent without them", async () => {
+    const forms = builtForms();
+    const { form, user } = await openPreferences();
+    await user.clear(email(form));
+    await user.type(email(form), " a b@c.es {Enter}");
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(forms()[0]).toMatchObject({ [`${PREFIX}email`]: "ab@c.es" });
+    expect(email(form)).toHaveValue("ab@c.es");
   });
 
   it.each([

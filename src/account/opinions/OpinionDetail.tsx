@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
@@ -7,6 +7,7 @@ import { findUpper } from "../../core/utils/text";
 import { BREAKPOINTS, useWindowWidth } from "../../ui/useWindowWidth";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { LoadingButton } from "../../ui/LoadingButton";
 import { Rating } from "../../ui/Rating";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { OpinionAuthorPanel } from "./OpinionAuthorPanel";
@@ -40,14 +41,26 @@ export function OpinionDetail({ opinion, page, onUpdate, setMobileView }: Opinio
     setSidebar(width > BREAKPOINTS.panel);
   }, [width]);
 
+  const [sending, setSending] = useState(false);
+  // A second click before the re-render would otherwise publish the reply twice.
+  const inFlight = useRef(false);
+
   const reply = async () => {
-    const outcome = await saveOpinionResponse(opinion.idRecomendation, text);
-    if (outcome.kind === "saved") {
-      await onUpdate(page, opinion.idRecomendation);
-      showTopSuccessToast(outcome.message);
-      setText("");
-    } else if (outcome.kind === "refused") showTopErrorToast(outcome.message);
-    else showTopErrorToast(t("content.opinions.errorMessageUpdate"));
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const outcome = await saveOpinionResponse(opinion.idRecomendation, text);
+      if (outcome.kind === "saved") {
+        await onUpdate(page, opinion.idRecomendation);
+        showTopSuccessToast(outcome.message);
+        setText("");
+      } else if (outcome.kind === "refused") showTopErrorToast(outcome.message);
+      else showTopErrorToast(t("content.opinions.errorMessageUpdate"));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
   };
 
   const large = width >= BREAKPOINTS.lg;
@@ -125,9 +138,7 @@ export function OpinionDetail({ opinion, page, onUpdate, setMobileView }: Opinio
             />
           </div>
           <div className="nk-reply-form-tools">
-            <button type="button" className="btn btn-primary" onClick={() => void reply()}>
-              {t("content.opinions.save")}
-            </button>
+            <LoadingButton type="button" loading={sending} textButton={t("content.opinions.save")} onClick={() => void reply()} />
           </div>
         </div>
       </div>

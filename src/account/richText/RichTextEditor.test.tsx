@@ -77,6 +77,26 @@ describe("the rich-text field", () => {
     expect(editor().loads[0]).toBe('<p>Hi<img src="x"></p>');
   });
 
+  const frame = (src: string, className = "ql-video") => `<p>Watch</p><iframe class="${className}" frameborder="0" allowfullscreen="true" src="${src}"></iframe>`;
+  it.each([
+    ["a YouTube player", frame("https://www.youtube.com/embed/abc_D-1?showinfo=0"), true],
+    ["a Vimeo player", frame("https://player.vimeo.com/video/76979871/"), true],
+    ["any other https host", frame("https://any.host/embed/abc"), false],
+    ["a look-alike host", frame("https://www.youtube.com.evil.es/embed/abc"), false],
+    ["another YouTube page", frame("https://www.youtube.com/redirect?q=https://evil.es"), false],
+    ["a plain-http player", frame("http://www.youtube.com/embed/abc"), false],
+    ["a script address", frame("javascript:alert(1)"), false],
+    ["a frame that is not a video", frame("https://www.youtube.com/embed/abc", "other"), false],
+  ])("loaded markup keeps %s only when allowed, sandboxed", (_case, html, kept) => {
+    render(<RichTextEditor defaultValue={html} />);
+    const loaded = document.createElement("div");
+    loaded.innerHTML = editor().loads[0];
+    const frames = loaded.querySelectorAll("iframe");
+    expect(loaded.textContent).toBe("Watch");
+    expect(frames).toHaveLength(kept ? 1 : 0);
+    if (kept) expect(frames[0].getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-presentation allow-popups");
+  });
+
   it("unmounting takes the editor out of its frame", () => {
     const { unmount } = render(<RichTextEditor />);
     const frame = editor().element.parentElement!;

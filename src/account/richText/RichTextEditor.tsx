@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { createEditor, type RichEditor } from "./createEditor";
+import { keepSafeVideos } from "./videoFrames";
 
 export type { RichEditor };
 
@@ -24,8 +25,11 @@ export interface RichTextEditorProps {
 }
 
 function load(editor: RichEditor, html: string) {
-  const clean = DOMPurify.sanitize(html, { ADD_TAGS: ["iframe"], ADD_ATTR: ["allowfullscreen", "frameborder"] });
-  editor.setContents(editor.clipboard.convert({ html: clean }) as never);
+  // An inert template: nothing in it loads while the frames are checked.
+  const holder = document.createElement("template");
+  holder.innerHTML = DOMPurify.sanitize(html, { ADD_TAGS: ["iframe"], ADD_ATTR: ["allowfullscreen", "frameborder"] });
+  keepSafeVideos(holder.content);
+  editor.setContents(editor.clipboard.convert({ html: holder.innerHTML }) as never);
 }
 
 /** A formatted-text field with a reduced toolbar; the document lives in the editor, the value with the owner. */

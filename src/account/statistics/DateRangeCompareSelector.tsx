@@ -1,13 +1,12 @@
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import dayjs from "dayjs";
-import { DayPicker } from "react-day-picker";
-import { enUS, es } from "react-day-picker/locale";
-import "react-day-picker/style.css";
+import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { AppBottomSheet } from "../../shell/AppBottomSheet";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { loaderOnIntent } from "../../ui/onIntent";
 import { RSelect } from "../../ui/RSelect";
 import { checkEndField, checkStartField, fieldText, type FieldError } from "./dateField";
 import {
@@ -36,6 +35,9 @@ interface Option<V extends string> {
   value: V;
   label: string;
 }
+
+// The calendars (and their date library) load when the panel is about to open, never with the page.
+const calendars = loaderOnIntent(() => import("./RangeCalendars").then((module) => module.default), "calendars");
 
 /** From this width the calendars show two months side by side. */
 const MEDIUM = 768;
@@ -97,6 +99,7 @@ export function DateRangeCompareSelector({ parentCallback, clock = () => new Dat
   const [compare, setCompare] = useState(true);
   const [period, setPeriod] = useState<ComparisonValue>(DEFAULT_COMPARISON);
   const [open, setOpen] = useState(false);
+  const [Calendars, setCalendars] = useState(calendars.loaded);
   const [fromText, setFromText] = useState("");
   const [toText, setToText] = useState("");
   const [errors, setErrors] = useState<{ from: FieldError; to: FieldError }>({ from: null, to: null });
@@ -155,7 +158,6 @@ export function DateRangeCompareSelector({ parentCallback, clock = () => new Dat
 
   const errorText = (error: FieldError) => (error ? t(`general.datePickerRange.${error}`) : null);
   const day = (date: Date | null) => headerDay(date, language);
-  const calendarLocale = language.startsWith("en") ? enUS : es;
   const fromApp = user?.fromApp === true;
 
   const panel = (
@@ -220,36 +222,22 @@ export function DateRangeCompareSelector({ parentCallback, clock = () => new Dat
           </button>
         </div>
         <div className="col-12 col-md-7 d-none d-md-block date-range-calendars">
-          <DayPicker
-            mode="range"
-            required={false}
-            locale={calendarLocale}
-            today={now}
-            month={month}
-            onMonthChange={setMonth}
-            endMonth={now}
-            numberOfMonths={months}
-            captionLayout="dropdown-years"
-            disabled={{ after: now }}
-            selected={{ from: range.start ?? undefined, to: range.end ?? undefined }}
-            onSelect={(_, picked) => pick(picked)}
-          />
-          {compare ? (
-            <DayPicker
-              className="rdp-compare"
-              locale={calendarLocale}
-              today={now}
-              numberOfMonths={months}
-              month={comparison.start ? dayjs(comparison.end).subtract(months - 1, "month").toDate() : month}
-              hideNavigation
-              modifiers={
-                comparison.start && comparison.end
-                  ? { compare_start: comparison.start, compare_end: comparison.end, compare_middle: { from: comparison.start, to: comparison.end } }
-                  : {}
-              }
-              modifiersClassNames={{ compare_start: "rdp-compare-start", compare_end: "rdp-compare-end", compare_middle: "rdp-compare-middle" }}
+          {Calendars ? (
+            <Calendars
+              language={language}
+              now={now}
+              month={month}
+              onMonthChange={setMonth}
+              months={months}
+              range={range}
+              onPick={pick}
+              comparison={compare ? comparison : null}
             />
-          ) : null}
+          ) : (
+            <div className="date-range-calendars-loading">
+              <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
+            </div>
+          )}
         </div>
       </div>
     </div>
@@ -262,7 +250,14 @@ export function DateRangeCompareSelector({ parentCallback, clock = () => new Dat
         className="btn btn-outline-light date-range-header"
         aria-expanded={open}
         aria-controls={`${ids}-panel`}
-        onClick={() => setOpen((shown) => !shown)}
+        onPointerEnter={calendars.prepare}
+        onPointerDown={calendars.prepare}
+        onTouchStart={calendars.prepare}
+        onFocus={calendars.prepare}
+        onClick={() => {
+          setOpen((shown) => !shown);
+          if (!Calendars) calendars.then((loaded) => setCalendars(() => loaded));
+        }}
       >
         <Icon name="calendar" aria-hidden="true" />
         <span className="date-range-lines">

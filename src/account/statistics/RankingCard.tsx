@@ -2,6 +2,7 @@ import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
+import { formatFigure } from "./charts";
 import type { RankingEntry } from "./types";
 
 export interface RankingItemProps {
@@ -18,6 +19,7 @@ const MARKS = {
 } as const;
 
 export function RankingItem({ ranking, position, item }: RankingItemProps) {
+  const { i18n } = useTranslation();
   const mark = MARKS[item.up === undefined ? "same" : item.up ? "up" : "down"];
   return (
     <li className="ranking-item">
@@ -28,7 +30,7 @@ export function RankingItem({ ranking, position, item }: RankingItemProps) {
         </>
       ) : null}
       <span className="ranking-name">{item.name}</span>
-      <span className="ranking-amount fw-medium">{item.amount}</span>
+      <span className="ranking-amount fw-medium">{formatFigure(item.amount, i18n.language)}</span>
     </li>
   );
 }
@@ -50,7 +52,10 @@ export function RankingCard({ title, ranking, list, loading, scrollable, height 
       <div className="card-inner">
         <h6 className="title stat-card-title">{title}</h6>
         {loading ? (
-          <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
+          // The room of a full ranking, so the card does not grow when it comes.
+          <div className="ranking-loading">
+            <Spinner animation="border" size="sm" role="status" aria-label={t("profile.statistics.loading")} />
+          </div>
         ) : list.length ? (
           <ol className={cx("ranking-list", scrollable && "stat-card-scroll")} style={scrollable && height ? { maxHeight: height } : undefined} tabIndex={scrollable ? 0 : undefined}>
             {list.map((item, i) => (

@@ -1,13 +1,12 @@
 import { useCallback, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
-import { useSites } from "../../campaigns";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
 import { RSelect } from "../../ui/RSelect";
 import { ContactsBySpecialtyCard, DemandedSpecialtiesCard, SearchesByLocationCard } from "./cards";
 import { DateRangeCompareSelector, type Compare } from "./DateRangeCompareSelector";
-import { ALL_SPECIALTIES, filterLocation, withRange, withSpecialty, type StatsFilter } from "./statsFilter";
+import { ALL_SPECIALTIES, filterLocation, principalSite, withRange, withSpecialty, type StatsFilter } from "./statsFilter";
 import "./statistics.css";
 
 interface SpecialtyOption {
@@ -27,7 +26,7 @@ export interface StatisticsPageProps {
 export default function StatisticsPage({ clock }: StatisticsPageProps) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { localityPrincipal } = useSites();
+  const localityPrincipal = principalSite(user);
   const [filter, setFilter] = useState<StatsFilter | null>(null);
   const [specialty, setSpecialty] = useState<SpecialtyOption>(ALL);
   const owner = useRef({ user, location: filterLocation(user, localityPrincipal) });

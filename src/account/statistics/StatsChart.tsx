@@ -10,7 +10,7 @@ export function StatsChart({ stats, label }: { stats: ChartStats; label: string 
   if (!stats.data.labels?.length) return null;
   // Its own box: the chart takes the card's width, never the scroll area's maximum height.
   return (
-    <div className="stat-card-canvas">
+    <div className="stat-card-canvas" style={stats.height ? { height: stats.height } : undefined}>
       <Chart type={stats.type} data={stats.data} options={stats.options} role="img" aria-label={label} />
     </div>
   );

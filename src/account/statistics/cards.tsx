@@ -1,5 +1,5 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { getMapChartLine, getMapLeadsSentSpecialty, getMapTopLeadsSendSpecialty, loadingChart } from "./charts";
+import { barChartSize, getMapChartLine, getMapLeadsSentSpecialty, getMapTopLeadsSendSpecialty, LINE_CHART_SIZE, loadingChart } from "./charts";
 import { RankingCard } from "./RankingCard";
 import { StatCard } from "./StatCard";
 import { comparing, type StatsFilter } from "./statsFilter";
@@ -23,6 +23,17 @@ const buildBars = getMapLeadsSentSpecialty;
 const buildLine = (answer: Parameters<typeof getMapChartLine>[0], compare: boolean) => getMapChartLine(answer, "orange", compare);
 const buildRanking = getMapTopLeadsSendSpecialty;
 
+const CONTACTS_HEIGHT = 200;
+/** The specialties the contacts chart will show: the one chosen, else the user's. */
+const specialtiesAsked = (filter: StatsFilter) =>
+  filter.has("filters.idSpecialty") ? 1 : [...filter.keys()].filter((name) => name.startsWith("filters.userRelatedSpecialties[")).length;
+/** The whole area when the session does not list the specialties: the answer usually fills it. */
+const contactsRoom = (filter: StatsFilter) => {
+  const asked = specialtiesAsked(filter);
+  return asked ? Math.min(CONTACTS_HEIGHT, barChartSize(asked, comparing(filter)).height) : CONTACTS_HEIGHT;
+};
+const LINE_ROOM = { aspectRatio: `${LINE_CHART_SIZE.width} / ${LINE_CHART_SIZE.height}` };
+
 /** Contacts and potential clients per specialty. */
 export function ContactsBySpecialtyCard({ formStats }: CardProps) {
   const { t } = useTranslation();
@@ -36,7 +47,8 @@ export function ContactsBySpecialtyCard({ formStats }: CardProps) {
       chart={<StatsChart stats={stats} label={title} />}
       compare={comparing(formStats)}
       scrollable
-      height={200}
+      height={CONTACTS_HEIGHT}
+      chartRoom={{ height: contactsRoom(formStats) }}
     />
   );
 }
@@ -46,7 +58,7 @@ export function SearchesByLocationCard({ formStats }: CardProps) {
   const { t } = useTranslation();
   const stats = useStats(formStats, getLeadsSentLocations, buildLine, LINE_LOADING, LINE_EMPTY);
   const title = t("profile.statistics.potencialClientSearchLawyerLikeYou");
-  return <StatCard title={title} stats={stats} chart={<StatsChart stats={stats} label={title} />} compare={comparing(formStats)} />;
+  return <StatCard title={title} stats={stats} chart={<StatsChart stats={stats} label={title} />} compare={comparing(formStats)} chartRoom={LINE_ROOM} />;
 }
 
 /** The most demanded specialties at the lawyer's city, compared or not. */

@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 import type { ChartData, ChartOptions, TooltipItem } from "chart.js";
 import { i18n } from "../../core/i18n/i18n";
+import { getLocaleByCountry } from "../../core/utils/locale";
 import type { ChartKind, ChartStats, RankedSpecialty, RankingStats, StatsSeries } from "./types";
 
 /** The palette; the charts use the light shades. */
@@ -54,6 +55,12 @@ export function percentChange(total: unknown, previous: unknown): number {
   return Number(Math.abs(buildPercentDifference(total, previous)).toFixed(2));
 }
 
+/** A figure of the cards in the interface's language and country: 20,41 in Spanish, 20.41 in English. */
+export function formatFigure(value: number, language: string): string {
+  const locale = getLocaleByCountry(language.slice(0, 2))?.replace("_", "-");
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value);
+}
+
 /** A chart card before its answer (and, with loading false, after an empty one). */
 export function loadingChart(type: ChartKind, loading = true): ChartStats {
   return { type, data: { labels: [], datasets: [] }, options: {}, total: null, previous: null, percentaje: null, up: false, loading };
@@ -94,12 +101,13 @@ export function getMapLeadsSentSpecialty(answer: StatsSeries[], compare: boolean
       { label: searches + previously, data: values(3), stack: "previous", backgroundColor: createColorFinal(GREY, 0.3), borderWidth: 0, ...BAR },
     );
   }
-  const { width, height } = barChartSize(labels.length, compare);
+  // Drawn at its nominal height across the card's whole width: scaled with the width, a wide card
+  // made it taller than its 200 px scroll area, which then cut a specialty's bars in half.
+  const { height } = barChartSize(labels.length, compare);
   const options: ChartOptions<"bar"> = {
     indexAxis: "y",
     responsive: true,
-    maintainAspectRatio: true,
-    aspectRatio: height > 0 ? width / height : 2,
+    maintainAspectRatio: false,
     plugins: {
       legend: { display: false },
       title: { display: false },
@@ -123,6 +131,7 @@ export function getMapLeadsSentSpecialty(answer: StatsSeries[], compare: boolean
     options: options as ChartStats["options"],
     ...totals(answer, 2),
     loading: false,
+    height,
   };
 }
 

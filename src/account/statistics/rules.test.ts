@@ -187,7 +187,8 @@ describe("charts", () => {
 
   it("draws one stack per period with the Part's bar settings", () => {
     const stats = getMapLeadsSentSpecialty(bars(8), true, () => 0);
-    expect(stats.options).toMatchObject({ indexAxis: "y", aspectRatio: 1.5, plugins: { legend: { display: false } } });
+    expect(stats.options).toMatchObject({ indexAxis: "y", maintainAspectRatio: false, plugins: { legend: { display: false } } });
+    expect(stats.height).toBe(200);
     expect(stats.data.datasets.map((d) => (d as { stack?: string }).stack)).toEqual(["range", "range", "previous", "previous"]);
     expect(stats.data.datasets[0]).toMatchObject({ maxBarThickness: 50, minBarLength: 4, categoryPercentage: 0.9, barPercentage: 0.8, borderWidth: 4 });
     expect(stats.data.datasets[1]).toMatchObject({ backgroundColor: "rgba(204, 204, 204, 0.7)", borderWidth: 0 });

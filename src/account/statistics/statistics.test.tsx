@@ -9,7 +9,10 @@ import { UserProvider } from "../../core/session/UserProvider";
 import { ModalPageViewProvider } from "../../shell/ModalPageView";
 import { accessToken, storeSession } from "../../test/tokens";
 import { ContactsBySpecialtyCard } from "./cards";
+import { loadingChart } from "./charts";
 import { DateRangeCompareSelector } from "./DateRangeCompareSelector";
+import { RankingItem } from "./RankingCard";
+import { StatCard } from "./StatCard";
 import StatisticsPage from "./StatisticsPage";
 import { withRange } from "./statsFilter";
 import { getLeadsSentSpecialty, STATS_BASE_PATH } from "./statsService";
@@ -106,7 +109,8 @@ describe("the date-range selector", () => {
     const header = screen.getByRole("button", { expanded: false });
     expect(screen.queryByRole("button", { name: "Apply" })).toBeNull();
     await user.click(header);
-    await user.click(screen.getByRole("button", { name: /Friday, March 1st, 2024/ }));
+    // The calendars load with the panel's first opening, a spinner standing in meanwhile.
+    await user.click(await screen.findByRole("button", { name: /Friday, March 1st, 2024/ }));
     expect(header).toHaveTextContent("01 mar 2024 - Compare with: -");
     expect(screen.getByRole("button", { name: "Apply" })).toBeDisabled();
     // The second pick ends the range, a third starts a new one; the fourth, on the same day, makes it one day long.
@@ -141,6 +145,7 @@ describe("the date-range selector", () => {
   it("shows two months from 768 px and one below, measured again at every resize", async () => {
     const { user } = mountSelector();
     await user.click(screen.getByRole("button", { expanded: false }));
+    await screen.findAllByRole("grid");
     const months = () => [...document.querySelectorAll(".date-range-calendars .rdp-root")].map((calendar) => calendar.querySelectorAll(".rdp-month").length);
     const resize = (width: number) =>
       act(() => {
@@ -173,5 +178,25 @@ describe("a card", () => {
     await act(() => sleep(400));
     expect(card.querySelector(".stat-card-total")).toHaveTextContent(String(expected));
     expect(within(card).queryByRole("status")).toBeNull();
+  });
+});
+
+describe("a card's figures", () => {
+  const stats = { ...loadingChart("line", false), total: 12345, previous: 10253, percentaje: 20.41, up: true };
+  it.each([
+    ["es", "12.345", "10.253", "20,41 %", "1234,5"],
+    ["en", "12,345", "10,253", "20.41 %", "1,234.5"],
+  ])("follow the interface language (%s)", async (language, total, previous, change, amount) => {
+    await i18n.changeLanguage(language);
+    const { container } = render(
+      <>
+        <StatCard title="Card" stats={stats} chart={null} compare />
+        <RankingItem position={1} item={{ name: "Civil", amount: 1234.5 }} />
+      </>,
+    );
+    expect(container.querySelector(".stat-card-total")).toHaveTextContent(total);
+    expect(container.querySelector(".stat-card-previous")).toHaveTextContent(new RegExp(`^${previous} `));
+    expect(container.querySelector(".stat-card-change")).toHaveTextContent(change);
+    expect(container.querySelector(".ranking-amount")).toHaveTextContent(amount);
   });
 });

@@ -7,6 +7,13 @@ export const ALL_SPECIALTIES = 0;
 
 type Owner = Pick<User, "id" | "url" | "specialties" | "sites">;
 
+/**
+ * The site marked principal. Found here rather than through the campaigns' site facts, whose area
+ * would otherwise come with the page.
+ */
+export const principalSite = (user: Pick<User, "sites"> | null | undefined): UserSite | undefined =>
+  Array.isArray(user?.sites) ? user.sites.find((site) => site.principal) : undefined;
+
 /** The principal site's id; without one (left open by the back end) the first site's, else "". */
 export function filterLocation(user: Pick<User, "sites"> | null | undefined, principal: UserSite | undefined): string {
   const id = principal?.id ?? (Array.isArray(user?.sites) ? user.sites[0]?.id : undefined);

@@ -28,6 +28,8 @@ export interface ChartStats {
   percentaje: number | null;
   up: boolean;
   loading: boolean;
+  /** A height in pixels the chart keeps whatever the card's width; else it keeps its aspect ratio. */
+  height?: number;
 }
 
 /** One line of the ranking; `up` absent for the same place. */

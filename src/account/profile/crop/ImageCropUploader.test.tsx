@@ -92,7 +92,12 @@ describe("the crop dialog", () => {
     const props = mount(aspectRatio);
     await drop([file("a.png", "image/png")]);
     const image = dialog()!.querySelector("img")!;
+    const before = made.length;
+    // The cropper loads once a picture is chosen: Upload waits for it.
+    expect(button("general.form.upload")).toBeDisabled();
     fireEvent.load(image);
+    await waitFor(() => expect(made).toHaveLength(before + 1));
+    await waitFor(() => expect(button("general.form.upload")).toBeEnabled());
     return { ...props, cropper: made.at(-1)!.cropper };
   }
 
@@ -101,6 +106,17 @@ describe("the crop dialog", () => {
     expect(made.at(-1)!.aspectRatio).toBe(4);
     for (const key of ["zoomIn", "zoomOut", "rotate", "swap", "swap", "restore"]) fireEvent.click(button(`profile.public.modals.block3.imageCrop.${key}`));
     expect(cropper.calls).toEqual([["zoom", 0.1], ["zoom", -0.1], ["rotate", 90], ["scaleX", -1], ["scaleX", -1], ["reset"]]);
+  });
+
+  it("a dialog closed before the cropper has loaded gets no cropper", async () => {
+    mount(1);
+    await drop([file("a.png", "image/png")]);
+    const before = made.length;
+    fireEvent.load(dialog()!.querySelector("img")!);
+    fireEvent.click(button("general.form.cancel"));
+    await waitFor(() => expect(dialog()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(made).toHaveLength(before);
   });
 
   it("Upload hands on a JPEG and a close action; closing drops the cropper and keeps the file", async () => {

@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import Modal from "react-bootstrap/Modal";
+import Spinner from "react-bootstrap/Spinner";
 import { useDropzone, type FileRejection } from "react-dropzone";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { Icon } from "../../../ui/Icon";
 import { LoadingButton } from "../../../ui/LoadingButton";
-import { createCropper, type ImageCropper } from "./cropper";
+import { loaderOnIntent } from "../../../ui/onIntent";
+import type { ImageCropper } from "./cropper";
+
+// The cropper loads once a picture has been chosen, not with the profile page.
+const cropperLibrary = loaderOnIntent(() => import("./cropper"), "image cropper");
 
 /** Accepted by extension: ".jpg", ".jpeg" and ".png", up to 4 MiB, one file at a time. */
 export const ACCEPT = { "image/jpeg": [".jpg", ".jpeg"], "image/png": [".png"] };
@@ -29,7 +34,10 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
   const { t } = useTranslation();
   const [files, setFiles] = useState<Kept[]>([]);
   const [open, setOpen] = useState(false);
+  const [ready, setReady] = useState(false);
   const cropper = useRef<ImageCropper | null>(null);
+  // The picture the cropper is being built for; a later one or a close makes an older build moot.
+  const building = useRef<HTMLImageElement | null>(null);
   const preview = useRef<HTMLDivElement>(null);
   const kept = useRef(files);
   kept.current = files;
@@ -42,6 +50,7 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
     maxSize: MAX_SIZE,
     multiple: false,
     onDrop: (accepted, rejected) => {
+      if (accepted.length) cropperLibrary.prepare();
       kept.current.forEach((f) => URL.revokeObjectURL(f.preview));
       setFiles(accepted.map((file) => ({ file, preview: URL.createObjectURL(file) })));
       setOpen(true);
@@ -50,8 +59,20 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
   });
 
   const dropCropper = () => {
+    building.current = null;
     cropper.current?.destroy();
     cropper.current = null;
+    setReady(false);
+  };
+
+  const buildCropper = (image: HTMLImageElement) => {
+    dropCropper();
+    building.current = image;
+    cropperLibrary.then(({ createCropper }) => {
+      if (building.current !== image || !preview.current) return;
+      cropper.current = createCropper(image, aspectRatio, preview.current);
+      setReady(true);
+    });
   };
   useEffect(() => dropCropper, []);
 
@@ -101,11 +122,13 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
                   src={shown.preview}
                   alt=""
                   className="profile-crop-image"
-                  onLoad={(event) => {
-                    dropCropper();
-                    if (preview.current) cropper.current = createCropper(event.currentTarget, aspectRatio, preview.current);
-                  }}
+                  onLoad={(event) => buildCropper(event.currentTarget)}
                 />
+              ) : null}
+              {shown && !ready ? (
+                <div className="profile-crop-loading">
+                  <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
+                </div>
               ) : null}
             </div>
             <div className={wide ? "profile-crop-side" : "col-md-4 profile-crop-side"}>
@@ -124,7 +147,7 @@ export function ImageCropUploader({ aspectRatio, onUploadImage, uploading = fals
           <button type="button" className="btn btn-light" onClick={close}>
             {t("general.form.cancel")}
           </button>
-          <LoadingButton type="button" loading={uploading} textButton={t("general.form.upload")} onClick={upload} />
+          <LoadingButton type="button" loading={uploading} disabled={!ready} textButton={t("general.form.upload")} onClick={upload} />
         </Modal.Footer>
       </Modal>
     </>

@@ -97,7 +97,7 @@ export function ProfileMyDataBlock({ profileData, loadProfile, saveProfile, load
   return (
     <StepBlock stepNumber="01" title={t("profile.public.myData")} subtitle={t("profile.public.myDataSub")} infoText={t("profile.public.myDataInfo")}>
       {loading && isLoading ? (
-        <div className="text-center py-4">
+        <div className="text-center py-4 profile-loading">
           <Spinner animation="border" role="status" aria-label={t("general.loading.message2")} />
         </div>
       ) : null}

@@ -110,6 +110,12 @@ export default function PublicProfilePage() {
                 {t("profile.public.see")}
               </a>
             </>
+          ) : loading ? (
+            // Its place is kept while the profile loads, so the blocks below do not move when it comes.
+            <span className="invisible" aria-hidden="true">
+              {" "}
+              <strong>{t("profile.public.titleCTA")}</strong> <Icon name="external" /> <span className="btn btn-sm btn-outline-primary">{t("profile.public.see")}</span>
+            </span>
           ) : null}
         </p>
       </div>
