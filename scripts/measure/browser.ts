@@ -76,7 +76,8 @@ export async function routeToLocal(context: BrowserContext, origin: string, port
       const response = await route.fetch({ url: local, maxRedirects: 0 });
       await route.fulfill({ response });
     } catch {
-      await route.abort("connectionfailed");
+      // A page closed or navigated away meanwhile has handled (or dropped) the request already.
+      await route.abort("connectionfailed").catch(() => undefined);
     }
   });
 }
