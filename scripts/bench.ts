@@ -213,14 +213,9 @@ async function main() {
     console.log(`  target: list painted ≤ 300 ms`);
 
     console.log(`\nLighthouse, mobile, cold: empty HTTP cache, session kept (median of ${LIGHTHOUSE_RUNS}; targets: performance ≥ 90, blocking time ≤ 300 ms)`);
-    for (const [label, pick] of [
-      ["", (_: Scores, path: string) => path],
-      ["performance", (s: Scores) => s.performance],
-      ["accessibility", (s: Scores) => s.accessibility],
-      ["Total Blocking Time", (s: Scores) => `${s.tbt.toFixed(0)} ms`],
-      ["Largest Contentful Paint", (s: Scores) => `${s.lcp.toFixed(0)} ms`],
-    ] as const)
-      row([label, ...audits.map(([path, scores]) => pick(scores, path.length > 13 ? `…${path.slice(-12)}` : path))]);
+    const line = (cells: (string | number)[]) => console.log(cells.map((c, i) => (i ? String(c).padStart(15) : String(c).padEnd(30))).join(""));
+    line(["", "performance", "accessibility", "blocking time", "largest paint"]);
+    for (const [path, { performance, accessibility, tbt, lcp }] of audits) line([path, performance, accessibility, `${tbt.toFixed(0)} ms`, `${lcp.toFixed(0)} ms`]);
   } finally {
     await browser.close();
     panelServer.close();
