@@ -11,7 +11,8 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { bareDownloads, buildBare, BARE_PORT_OFFSET } from "./measure/bare";
 import { buildPanel, PLACEHOLDER_TRACKING_DSN, CHROMIUM, CHROMIUM_ARGS, kb, launch, measurePorts, routeToLocal, startBackend, storeSession, tokensOf, totals, type Ports, type Tokens } from "./measure/browser";
 import { serveCompressed } from "./measure/serve";
-import { loadPage, PAGES, type PageLoad } from "./size";
+import { PAGES, type PageLoad } from "./measure/pages";
+import { loadPage } from "./size";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 // Lighthouse's blocking time varies from run to run on a shared machine: the median of a few runs is shown.

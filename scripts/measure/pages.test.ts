@@ -1,7 +1,6 @@
-// @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Download } from "./measure/browser";
-import { BUDGET_KB, judge, librariesLoadedEarly, PAGES, unmeasuredRoutes, type MeasuredPage } from "./size";
+import type { Download } from "./browser";
+import { BUDGET_KB, judge, librariesLoadedEarly, PAGES, unmeasuredRoutes, type MeasuredPage } from "./pages";
 
 describe("the measured pages", () => {
   it("stand for every address of the route table", () => {
