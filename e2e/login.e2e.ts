@@ -282,7 +282,8 @@ test.describe("in the app", () => {
 
     await page.locator(".form-control-select").click();
     await page.getByText("Estados Unidos", { exact: true }).click();
-    await page.getByRole("button", { name: "Siguiente" }).click();
+    // The slider has a "Siguiente" of its own: the form's is in the card.
+    await page.locator(".auth-card").getByRole("button", { name: "Siguiente" }).click();
     await expect(emailField(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("COUNTRY_APP"))).toBe("US");
     await expect.poll(() => seen).toContain("https://www.causalia.com/app/lawyers/version");
