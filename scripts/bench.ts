@@ -2,7 +2,8 @@
 // with the same Vite, then prints side by side what each page downloads, the inbox's timings on the
 // local back end and Lighthouse's mobile scores of a cold visit (empty HTTP cache, session kept) to
 // the bare page and the panel's main pages. Same ports as `npm run size` (SIZE_PORT and the two after
-// it; the bare page on SIZE_PORT + 3, Lighthouse's debugging port SIZE_PORT + 4).
+// it; the bare page on SIZE_PORT + 3, Lighthouse's debugging port SIZE_PORT + 4). BENCH_RUNS and
+// BENCH_LIGHTHOUSE_RUNS set the runs; BENCH_PAGES (a regular expression) picks the audited pages.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -187,7 +188,8 @@ async function main() {
     for (let run = 0; run < RUNS; run++) timings.push(await inboxTimings(browser, ports, tokens));
     const panelOrigin = `http://127.0.0.1:${ports.panel}`;
     const audits: [string, Scores][] = [["bare page", await lighthouseScores(ports, `http://127.0.0.1:${ports.panel + BARE_PORT_OFFSET}`, "/login")]];
-    for (const path of AUDITED) {
+    const only = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null;
+    for (const path of AUDITED.filter((audited) => !only || only.test(audited))) {
       const account = PAGES.find((page) => page.path === path)?.account;
       audits.push([path, await lighthouseScores(ports, panelOrigin, path, account ? await tokensOf(ports, account) : undefined)]);
     }
