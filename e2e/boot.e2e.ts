@@ -64,3 +64,28 @@ test("a history entry marked is404 shows the not-found page, whose link goes hom
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText("Oops! Why you’re here?")).toHaveCount(0);
 });
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+
+  test("the loading splash shows the logo and a text line, and the largest paint is the page's own", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: Element[] = [];
+      (window as unknown as { largestPaints: Element[] }).largestPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) if (entry.element) seen.push(entry.element);
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    await page.goto("/login");
+    // The splash is gone as soon as the client knows the device: its parts are checked, not its sight.
+    await expect(page.locator('#loading_initial [role="img"][aria-label="Causalia"]')).toHaveCount(1);
+    await expect(page.locator("#loading_initial > #loading_content_text")).toHaveCount(1);
+    await page.locator("#login-email").waitFor();
+    await page.waitForLoadState("networkidle");
+    const fromSplash = await page.evaluate(() =>
+      (window as unknown as { largestPaints: Element[] }).largestPaints.map((element) => !!element.closest("#loading_initial")),
+    );
+    expect(fromSplash.length).toBeGreaterThan(0);
+    expect(fromSplash).not.toContain(true);
+  });
+});

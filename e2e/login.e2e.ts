@@ -108,11 +108,12 @@ test("the login page shows the slider and the footer, and the language menu swit
   await open(page, "/login");
   await expect(page.getByRole("heading", { name: "Aumenta tus ingresos como abogado" })).toBeVisible();
   await expect(page.locator(".auth-footer")).toContainText("Causalia. Todos los derechos reservados.");
-  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Siguiente" })).toBeVisible();
   await page.locator(".language-menu-toggle").click();
   await page.getByRole("button", { name: /^English/ }).click();
   await expect(signInButton(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Increase your income as a lawyer" })).toBeVisible();
   await page.locator(".language-menu-toggle").click();
   await page.getByRole("button", { name: /^Español/ }).click();
@@ -281,7 +282,8 @@ test.describe("in the app", () => {
 
     await page.locator(".form-control-select").click();
     await page.getByText("Estados Unidos", { exact: true }).click();
-    await page.getByRole("button", { name: "Siguiente" }).click();
+    // The slider has a "Siguiente" of its own: the form's is in the card.
+    await page.locator(".auth-card").getByRole("button", { name: "Siguiente" }).click();
     await expect(emailField(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("COUNTRY_APP"))).toBe("US");
     await expect.poll(() => seen).toContain("https://www.causalia.com/app/lawyers/version");

@@ -1,44 +1,27 @@
 // `npm run bench`: a report, not a test. Builds the panel and a bare React + react-dom + router page
 // with the same Vite, then prints side by side what each page downloads, the inbox's timings on the
-// local back end and Lighthouse's mobile scores. Same ports as `npm run size` (SIZE_PORT and the two after it).
+// local back end and Lighthouse's mobile scores of a cold visit (empty HTTP cache, session kept) to
+// the bare page and the panel's main pages. Same ports as `npm run size` (SIZE_PORT and the two after
+// it; the bare page on SIZE_PORT + 3, Lighthouse's debugging port SIZE_PORT + 4). BENCH_RUNS and
+// BENCH_LIGHTHOUSE_RUNS set the runs; BENCH_PAGES (a regular expression) picks the audited pages.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
 import lighthouse from "lighthouse";
-import { build } from "vite";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { buildPanel, PLACEHOLDER_TRACKING_DSN, CHROMIUM, CHROMIUM_ARGS, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Ports } from "./measure/browser";
+import { bareDownloads, buildBare, BARE_PORT_OFFSET } from "./measure/bare";
+import { buildPanel, PLACEHOLDER_TRACKING_DSN, CHROMIUM, CHROMIUM_ARGS, kb, launch, measurePorts, routeToLocal, startBackend, storeSession, tokensOf, totals, type Ports, type Tokens } from "./measure/browser";
 import { serveCompressed } from "./measure/serve";
-import { loadPage, type PageLoad } from "./size";
+import { PAGES, type PageLoad } from "./measure/pages";
+import { loadPage } from "./size";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 // Lighthouse's blocking time varies from run to run on a shared machine: the median of a few runs is shown.
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-const BARE_PORT_OFFSET = 3;
 const DEBUG_PORT_OFFSET = 4;
 
-async function buildBare(outDir: string): Promise<void> {
-  await build({
-    root: "scripts/bench-bare",
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function bareLoad(browser: Browser, port: number): Promise<PageLoad> {
-  const origin = `http://127.0.0.1:${port}`;
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const downloads = recordDownloads(page, origin);
-  await page.goto(`${origin}/login`);
-  await page.getByRole("heading", { name: "Login" }).waitFor();
-  await page.waitForLoadState("networkidle");
-  await context.close();
-  return { path: "bare", downloads };
-}
+/** The pages Lighthouse audits, cold, beside the bare page; each signed in as `npm run size` opens it. */
+const AUDITED = ["/login", "/", "/pay-x-lead/28079", "/account/profile/statistics", "/account/profile/public", "/payments"];
 
 // In the page: the time since navigation when the first element matching `selector` is painted.
 function watchPaint(selector: string) {
@@ -84,7 +67,7 @@ interface Timing {
 }
 
 /** A cold visit of "/" with a stored session: list painted, then a label switch, then a lead opened. */
-async function inboxTimings(browser: Browser, ports: Ports, tokens: { token: string; refreshToken: string }): Promise<Timing> {
+async function inboxTimings(browser: Browser, ports: Ports, tokens: Tokens): Promise<Timing> {
   const origin = `http://127.0.0.1:${ports.panel}`;
   const context = await browser.newContext({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
   await routeToLocal(context, origin, ports);
@@ -122,10 +105,12 @@ interface Scores {
   lcp: number;
 }
 
-/** Lighthouse's mobile run of one address, in a Chromium whose context routes as the guard's does. */
-async function lighthouseRun(ports: Ports, path: string, signedIn: boolean, tokens: { token: string; refreshToken: string }): Promise<Scores> {
+/**
+ * Lighthouse's mobile run of one address, in a Chromium whose context routes as the guard's does. The
+ * session is stored first and the HTTP cache then emptied, so the audit is a lawyer's cold start.
+ */
+async function lighthouseRun(ports: Ports, origin: string, path: string, tokens?: Tokens): Promise<Scores> {
   const debugPort = ports.panel + DEBUG_PORT_OFFSET;
-  const origin = `http://127.0.0.1:${ports.panel}`;
   const profile = mkdtempSync(join(tmpdir(), "bench-lighthouse-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
@@ -134,25 +119,31 @@ async function lighthouseRun(ports: Ports, path: string, signedIn: boolean, toke
   });
   try {
     await routeToLocal(context, origin, ports);
-    if (signedIn) {
-      const page = await context.newPage();
-      await page.goto(`${origin}/login`);
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (tokens) {
+      await page.goto(`${origin}/auth-success`);
       await page.evaluate((t) => {
         localStorage.setItem("auth-token", t.token);
         localStorage.setItem("auth-token-refresh", t.refreshToken);
         localStorage.setItem("app", "true");
+        // The campaign page's first-visit tour is a closed widget: audited as a returning lawyer sees it.
+        localStorage.setItem("tourActivateCampaignShowed", "true");
       }, tokens);
-      await page.close();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.clearBrowserCache");
+      await cdp.detach();
     }
+    await page.goto("about:blank");
     const result = await lighthouse(`${origin}${path}`, {
       port: debugPort,
       output: "json",
       logLevel: "error",
       onlyCategories: ["performance", "accessibility"],
-      disableStorageReset: signedIn,
+      // Lighthouse's own reset would drop the session with the cache.
+      disableStorageReset: !!tokens,
     });
     if (!result) throw new Error("Lighthouse gave no result");
-    // A lost session would score /login in place of the inbox.
+    // A lost session would score /login in place of the page.
     const landed = new URL(result.lhr.finalDisplayedUrl).pathname;
     if (landed !== path) throw new Error(`Lighthouse was sent from ${path} to ${landed}`);
     const { categories, audits } = result.lhr;
@@ -168,9 +159,9 @@ async function lighthouseRun(ports: Ports, path: string, signedIn: boolean, toke
   }
 }
 
-async function lighthouseScores(ports: Ports, path: string, signedIn: boolean, tokens: { token: string; refreshToken: string }): Promise<Scores> {
+async function lighthouseScores(ports: Ports, origin: string, path: string, tokens?: Tokens): Promise<Scores> {
   const runs: Scores[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(ports, path, signedIn, tokens));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(ports, origin, path, tokens));
   const of = (key: keyof Scores) => median(runs.map((r) => r[key]));
   return { performance: of("performance"), accessibility: of("accessibility"), tbt: of("tbt"), lcp: of("lcp") };
 }
@@ -183,19 +174,25 @@ async function main() {
   const bareDir = `dist-bench-bare-${ports.panel}`;
   // As deployed: with an error-tracking address, so that the tracker's cost shows.
   buildPanel(panelDir, { TRACKING_DSN: process.env.TRACKING_DSN ?? PLACEHOLDER_TRACKING_DSN });
-  await buildBare(join(process.cwd(), bareDir));
+  await buildBare(bareDir);
   const panelServer = await serveCompressed(panelDir, ports.panel);
   const bareServer = await serveCompressed(bareDir, ports.panel + BARE_PORT_OFFSET);
   await startBackend(ports);
   const browser = await launch();
   try {
-    const bare = await bareLoad(browser, ports.panel + BARE_PORT_OFFSET);
-    const login = await loadPage(browser, ports, "/login", false);
-    const home = await loadPage(browser, ports, "/", true);
-    const tokens = await demoTokens(ports);
+    const bare: PageLoad = { path: "bare", downloads: await bareDownloads(browser, ports.panel + BARE_PORT_OFFSET) };
+    const tokens = await tokensOf(ports);
+    const login = await loadPage(browser, ports, { path: "/login", ready: "#login-email" });
+    const home = await loadPage(browser, ports, { path: "/", ready: ".lead-item" }, tokens);
     const timings: Timing[] = [];
     for (let run = 0; run < RUNS; run++) timings.push(await inboxTimings(browser, ports, tokens));
-    const scores = { login: await lighthouseScores(ports, "/login", false, tokens), home: await lighthouseScores(ports, "/", true, tokens) };
+    const panelOrigin = `http://127.0.0.1:${ports.panel}`;
+    const audits: [string, Scores][] = [["bare page", await lighthouseScores(ports, `http://127.0.0.1:${ports.panel + BARE_PORT_OFFSET}`, "/login")]];
+    const only = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null;
+    for (const path of AUDITED.filter((audited) => !only || only.test(audited))) {
+      const account = PAGES.find((page) => page.path === path)?.account;
+      audits.push([path, await lighthouseScores(ports, panelOrigin, path, account ? await tokensOf(ports, account) : undefined)]);
+    }
 
     const bareJs = totals(bare.downloads).js;
     console.log("\nDownloaded, gzipped (KB)");
@@ -216,13 +213,12 @@ async function main() {
     console.log(`  list painted after navigation to "/": ${summary(timings.map((t) => t.listPainted))}`);
     console.log(`  label switch (to "Ganado"):           ${summary(timings.map((t) => t.labelSwitch))}`);
     console.log(`  lead opened:                          ${summary(timings.map((t) => t.leadOpened))}`);
+    console.log(`  target: list painted ≤ 300 ms`);
 
-    console.log(`\nLighthouse, mobile (median of ${LIGHTHOUSE_RUNS})`);
-    row(["", "/login", "/"]);
-    row(["performance", scores.login.performance, scores.home.performance]);
-    row(["accessibility", scores.login.accessibility, scores.home.accessibility]);
-    row(["Total Blocking Time", `${scores.login.tbt.toFixed(0)} ms`, `${scores.home.tbt.toFixed(0)} ms`]);
-    row(["Largest Contentful Paint", `${scores.login.lcp.toFixed(0)} ms`, `${scores.home.lcp.toFixed(0)} ms`]);
+    console.log(`\nLighthouse, mobile, cold: empty HTTP cache, session kept (median of ${LIGHTHOUSE_RUNS}; targets: performance ≥ 90, blocking time ≤ 300 ms)`);
+    const line = (cells: (string | number)[]) => console.log(cells.map((c, i) => (i ? String(c).padStart(15) : String(c).padEnd(30))).join(""));
+    line(["", "performance", "accessibility", "blocking time", "largest paint"]);
+    for (const [path, { performance, accessibility, tbt, lcp }] of audits) line([path, performance, accessibility, `${tbt.toFixed(0)} ms`, `${lcp.toFixed(0)} ms`]);
   } finally {
     await browser.close();
     panelServer.close();

@@ -1,103 +1,126 @@
-// `npm run size`: opens the production build, served gzipped, in Chromium: /login, and "/" signed in
-// against the local back end. Every JavaScript, CSS and font file each page downloads until the
-// network is idle is listed; the run fails when a page's JavaScript passes its budget.
+// `npm run size`: opens every address of the route table in the production build, served gzipped,
+// in Chromium, each signed in as the account that makes the page draw its content, and waits for
+// what shows that content. Every JavaScript, CSS and font file a page downloads until the network is
+// idle is counted; the run fails when a page's JavaScript passes its budget, when a page never draws,
+// or when a page downloads a library that only another page (or a dialog) uses.
 // The build is the one `npm run build` makes in this environment: error tracking, which starts after
 // the first paint, is counted when TRACKING_DSN is set (npm run bench always counts it).
-// SIZE_DIST measures a built folder instead of building one. Ports: SIZE_PORT (default 4310) and the two after it, or SIZE_MONOLITH_PORT / SIZE_GATEWAY_PORT.
+// SIZE_DIST measures a built folder instead of building one; SIZE_PAGES (a regular expression)
+// measures only the addresses it matches. Ports: SIZE_PORT (default 4310) and the two after it, or
+// SIZE_MONOLITH_PORT / SIZE_GATEWAY_PORT; the bare page is served on SIZE_PORT + 3.
 import { readFileSync, rmSync } from "node:fs";
 import type { Browser } from "@playwright/test";
-import { buildPanel, demoTokens, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, totals, type Download, type Ports } from "./measure/browser";
+import { bareDownloads, buildBare, BARE_PORT_OFFSET } from "./measure/bare";
+import { buildPanel, kb, launch, measurePorts, recordDownloads, routeToLocal, startBackend, storeSession, tokensOf, totals, type Ports, type Tokens } from "./measure/browser";
+import { judge, PAGES, unmeasuredRoutes, type MeasuredPage, type PageLoad, type Verdict } from "./measure/pages";
 import { serveCompressed } from "./measure/serve";
 
-export const BUDGETS_KB: Record<string, number> = { "/login": 150, "/": 200 };
-
-/** Libraries that load only with the pages that use them, each known by a text its code carries. */
-export const PAGE_ONLY_LIBRARIES: Record<string, string> = {
-  "@googlemaps/js-api-loader (campaign map)": "maps.googleapis.com/maps/api/js",
-  "@reactour/tour (campaign tours)": "reactour__",
-};
-
-/** The page-only libraries that a measured page downloaded anyway. */
-export function pageOnlyLibrariesIn(outDir: string, { downloads }: PageLoad): string[] {
-  const code = downloads.filter((d) => d.kind === "js").map((d) => readFileSync(`${outDir}/${d.file}`, "utf8"));
-  return Object.entries(PAGE_ONLY_LIBRARIES)
-    .filter(([, marker]) => code.some((text) => text.includes(marker)))
-    .map(([name]) => name);
-}
-/** What a page shows once drawn, when it is not signed in; the login page's field by default. */
-const READY: Record<string, string> = { "/register": "#register-email" };
-
-export interface PageLoad {
-  path: string;
-  downloads: Download[];
-}
-
-/** Opens one page of the served build in a fresh context and lists what it downloaded. */
-export async function loadPage(browser: Browser, ports: Ports, path: string, signedIn: boolean): Promise<PageLoad> {
+/** Opens one page of the served build in a fresh context (a cold cache) and lists what it downloaded. */
+export async function loadPage(browser: Browser, ports: Ports, page: Pick<MeasuredPage, "path" | "ready">, tokens?: Tokens): Promise<PageLoad> {
   const origin = `http://127.0.0.1:${ports.panel}`;
   const context = await browser.newContext({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
-  await routeToLocal(context, origin, ports);
-  if (signedIn) await storeSession(context, await demoTokens(ports));
-  const page = await context.newPage();
-  const downloads = recordDownloads(page, origin);
-  await page.goto(`${origin}${path}`);
-  if (signedIn) await page.locator(".lead-item").first().waitFor({ timeout: 30_000 });
-  else await page.locator(READY[path] ?? "#login-email").waitFor({ timeout: 30_000 });
-  await page.waitForLoadState("networkidle");
-  // Work started after the first paint (error tracking) is part of the page's cost too.
-  await page.waitForTimeout(1500);
-  await page.waitForLoadState("networkidle");
-  await context.close();
-  const unique = new Map(downloads.map((d) => [d.file, d]));
-  return { path, downloads: [...unique.values()] };
+  try {
+    await routeToLocal(context, origin, ports);
+    if (tokens) await storeSession(context, tokens);
+    // The campaign pages' first-visit tour is a closed widget too: measured as a returning lawyer sees them.
+    await context.addInitScript(() => localStorage.setItem("tourActivateCampaignShowed", "true"));
+    const tab = await context.newPage();
+    const downloads = recordDownloads(tab, origin);
+    await tab.goto(`${origin}${page.path}`);
+    try {
+      await tab.locator(page.ready).first().waitFor({ timeout: 30_000 });
+    } catch {
+      return { path: page.path, downloads, failure: `${page.ready} was never drawn (at ${new URL(tab.url()).pathname})` };
+    }
+    await tab.waitForLoadState("networkidle");
+    // Work started after the first paint (error tracking) is part of the page's cost too.
+    await tab.waitForTimeout(1500);
+    await tab.waitForLoadState("networkidle");
+    const unique = new Map(downloads.map((d) => [d.file, d]));
+    return { path: page.path, downloads: [...unique.values()] };
+  } finally {
+    await context.close();
+  }
 }
 
-export function printLoad({ path, downloads }: PageLoad): void {
+/** Opens the pages a few at a time, in one browser, each account signed in once. */
+export async function measurePages(browser: Browser, ports: Ports, pages: readonly MeasuredPage[], parallel = 3): Promise<PageLoad[]> {
+  const sessions = new Map<string, Promise<Tokens>>();
+  const tokens = (account: string) => {
+    if (!sessions.has(account)) sessions.set(account, tokensOf(ports, account));
+    return sessions.get(account)!;
+  };
+  const loads: PageLoad[] = new Array(pages.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < pages.length) {
+      const index = next++;
+      const page = pages[index];
+      loads[index] = await loadPage(browser, ports, page, page.account ? await tokens(page.account) : undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(parallel, pages.length) }, worker));
+  return loads;
+}
+
+export function printFiles({ path, downloads }: PageLoad): void {
   console.log(`\n${path}`);
   for (const d of [...downloads].sort((a, b) => a.kind.localeCompare(b.kind) || b.bytes - a.bytes))
     console.log(`${kb(d.bytes).padStart(8)} KB  ${d.kind.padEnd(4)}  ${d.file}`);
-  const sum = totals(downloads);
-  const count = (kind: string) => downloads.filter((d) => d.kind === kind).length;
-  console.log(`  JavaScript ${kb(sum.js)} KB in ${count("js")} files, CSS ${kb(sum.css)} KB, fonts ${kb(sum.font)} KB (gzipped)`);
 }
 
-/** Serves a built folder, starts the local back end and measures both pages. */
-export async function measureBuild(outDir: string): Promise<PageLoad[]> {
-  const ports = measurePorts();
-  const server = await serveCompressed(outDir, ports.panel);
-  await startBackend(ports);
-  const browser = await launch();
-  try {
-    return [await loadPage(browser, ports, "/login", false), await loadPage(browser, ports, "/", true), await loadPage(browser, ports, "/register", false)];
-  } finally {
-    await browser.close();
-    server.close();
+function printTable(verdicts: Verdict[], bareJs: number): void {
+  const cell = (text: string | number, width: number) => String(text).padStart(width);
+  console.log(`\nGzipped KB per page (the bare page's JavaScript: ${kb(bareJs)} KB)`);
+  console.log(`${"page".padEnd(40)}${cell("JS", 8)}${cell("CSS", 8)}${cell("fonts", 8)}${cell("÷ bare", 8)}${cell("budget", 8)}  verdict`);
+  for (const { page, load, js, early, ok } of verdicts) {
+    const sum = totals(load.downloads);
+    const notes = [load.failure, js > page.budget ? "OVER" : "", early.length ? `LOADED TOO EARLY: ${early.join(", ")}` : ""].filter(Boolean);
+    console.log(
+      `${page.path.padEnd(40)}${cell(kb(sum.js), 8)}${cell(kb(sum.css), 8)}${cell(kb(sum.font), 8)}${cell(`${(sum.js / bareJs).toFixed(2)}×`, 8)}${cell(page.budget, 8)}  ${ok ? "ok" : notes.join("; ")}`,
+    );
   }
+  console.log(`  goal beyond the budgets: /login ≤ 1.5× the bare page`);
 }
 
 async function main() {
+  const ports = measurePorts();
   // SIZE_DIST measures a folder as it stands; by default the guard builds its own.
-  const outDir = process.env.SIZE_DIST ?? `dist-size-${measurePorts().panel}`;
+  const outDir = process.env.SIZE_DIST ?? `dist-size-${ports.panel}`;
+  const bareDir = `dist-size-bare-${ports.panel}`;
+  const filter = process.env.SIZE_PAGES ? new RegExp(process.env.SIZE_PAGES) : null;
+  const pages = PAGES.filter((page) => !filter || filter.test(page.path));
+  const missing = unmeasuredRoutes();
+  if (missing.length) console.log(`Not measured (no page in the table): ${missing.join(", ")}`);
   if (!process.env.SIZE_DIST) buildPanel(outDir);
-  const loads = await measureBuild(outDir);
-  const tracked = loads.some((load) => load.downloads.some((d) => d.file.includes("trackingClient")));
-  console.log(tracked ? "Error tracking is counted (TRACKING_DSN is set)." : "Error tracking is not counted: this build has no TRACKING_DSN.");
-  let over = false;
-  for (const load of loads) {
-    printLoad(load);
-    const js = totals(load.downloads).js / 1024;
-    const budget = BUDGETS_KB[load.path];
-    // Pages without a budget are reported only.
-    if (budget === undefined) continue;
-    const ok = js <= budget;
-    over ||= !ok;
-    console.log(`  ${ok ? "within" : "OVER"} the budget of ${budget} KB of JavaScript`);
-    const early = pageOnlyLibrariesIn(outDir, load);
-    if (early.length) console.log(`  LOADED TOO EARLY: ${early.join(", ")}`);
-    over ||= early.length > 0;
+  await buildBare(bareDir);
+  const server = await serveCompressed(outDir, ports.panel);
+  const bareServer = await serveCompressed(bareDir, ports.panel + BARE_PORT_OFFSET);
+  await startBackend(ports);
+  const browser = await launch();
+  let verdicts: Verdict[];
+  let bareJs: number;
+  try {
+    bareJs = totals(await bareDownloads(browser, ports.panel + BARE_PORT_OFFSET)).js;
+    const loads = await measurePages(browser, ports, pages);
+    verdicts = pages.map((page, index) => {
+      const load = loads[index];
+      const code = load.downloads.filter((d) => d.kind === "js").map((d) => readFileSync(`${outDir}/${d.file}`, "utf8"));
+      return judge(page, load, code);
+    });
+  } finally {
+    await browser.close();
+    server.close();
+    bareServer.close();
   }
+  const tracked = verdicts.some(({ load }) => load.downloads.some((d) => d.file.includes("trackingClient")));
+  console.log(tracked ? "Error tracking is counted (TRACKING_DSN is set)." : "Error tracking is not counted: this build has no TRACKING_DSN.");
+  // The files of the pages that fail, to see at once what weighs.
+  for (const verdict of verdicts) if (!verdict.ok || process.env.SIZE_FILES) printFiles(verdict.load);
+  printTable(verdicts, bareJs);
   if (!process.env.SIZE_DIST) rmSync(outDir, { recursive: true, force: true });
-  process.exit(over ? 1 : 0);
+  rmSync(bareDir, { recursive: true, force: true });
+  process.exit(verdicts.every((v) => v.ok) && missing.length === 0 ? 0 : 1);
 }
 
 if (process.argv[1]?.endsWith("size.ts")) {

@@ -76,7 +76,8 @@ export async function routeToLocal(context: BrowserContext, origin: string, port
       const response = await route.fetch({ url: local, maxRedirects: 0 });
       await route.fulfill({ response });
     } catch {
-      await route.abort("connectionfailed");
+      // A page closed or navigated away meanwhile has handled (or dropped) the request already.
+      await route.abort("connectionfailed").catch(() => undefined);
     }
   });
 }
@@ -97,18 +98,22 @@ export function recordDownloads(page: Page, origin: string): Download[] {
   return downloads;
 }
 
-/** The access token pair of the demo lawyer, as the journeys' fixture signs him in. */
-export async function demoTokens(ports: Ports): Promise<{ token: string; refreshToken: string }> {
+export type Tokens = { token: string; refreshToken: string };
+
+export const DEMO_EMAIL = process.env.LOCAL_DEMO_EMAIL ?? "demo@causalia.es";
+
+/** The access token pair of a seeded user (the demo lawyer by default), as the journeys' fixture signs him in. */
+export async function tokensOf(ports: Ports, email = DEMO_EMAIL): Promise<Tokens> {
   const form = new FormData();
-  form.append("userForm.email", process.env.LOCAL_DEMO_EMAIL ?? "demo@causalia.es");
+  form.append("userForm.email", email);
   form.append("userForm.password", process.env.LOCAL_DEMO_PASSWORD ?? "Demo1234");
   const reply = await fetch(`http://127.0.0.1:${ports.monolith}/lawyers-app/auth/login`, { method: "POST", body: form });
-  if (!reply.ok) throw new Error(`The local back end refused the demo sign-in (${reply.status})`);
-  return (await reply.json()) as { token: string; refreshToken: string };
+  if (!reply.ok) throw new Error(`The local back end refused the sign-in of ${email} (${reply.status})`);
+  return (await reply.json()) as Tokens;
 }
 
 /** Stores a token-mode session before the client starts, as e2e/fixtures.ts `signIn` does. */
-export async function storeSession(context: BrowserContext, tokens: { token: string; refreshToken: string }): Promise<void> {
+export async function storeSession(context: BrowserContext, tokens: Tokens): Promise<void> {
   await context.addInitScript((t) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "true");

@@ -189,9 +189,10 @@ describe("in the app", () => {
 
   it("without a stored country only the country choice is offered; choosing stores it and the sign-in follows", async () => {
     renderAuthPage("/login", pages);
-    const next = await screen.findByRole("button", { name: "Siguiente" });
+    expect(await screen.findByText("Selecciona el país en el que quieres entrar")).toBeInTheDocument();
+    // The slider's arrow is a "Siguiente" of its own: the form's button is in the card.
+    const next = within(card()).getByRole("button", { name: "Siguiente" });
     expect(screen.queryByLabelText("Email")).toBeNull();
-    expect(screen.getByText("Selecciona el país en el que quieres entrar")).toBeInTheDocument();
     // The select opens on the country of the panel; the journeys pick another one.
     await screen.findByText("España");
     await userEvent.setup().click(next);
@@ -208,7 +209,7 @@ describe("in the app", () => {
     expect(screen.queryByPlaceholderText("idUser")).toBeNull();
     expect(within(card()).queryByRole("link", { name: "Regístrate" })).toBeNull();
     await userEvent.setup().click(screen.getByRole("button", { name: "Cambiar país" }));
-    expect(await screen.findByRole("button", { name: "Siguiente" })).toBeInTheDocument();
+    expect(await within(card()).findByRole("button", { name: "Siguiente" })).toBeInTheDocument();
     expect(localStorage.getItem("COUNTRY_APP")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense, useEffect, useState } from "react";
+import { lazy, startTransition, StrictMode, Suspense, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { BrowserRouter, Route, Routes, useLocation } from "react-router-dom";
 import { connectClientsToSession, hasSession } from "../core/auth/tokens";
@@ -33,8 +33,10 @@ export function Root({ ready }: { ready?: Promise<unknown> }) {
   useEffect(() => {
     if (!ready) return;
     let live = true;
+    // The first screen is the start's largest render: as a transition React draws it in slices,
+    // so the page can answer input meanwhile.
     const show = () => {
-      if (live) setShown(true);
+      if (live) startTransition(() => setShown(true));
     };
     ready.then(show, show);
     return () => {

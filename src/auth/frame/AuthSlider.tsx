@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type KeyboardEvent } from "react";
 import "../../ui/bootstrap/carousel.scss";
 import { Constants } from "../../core/config/constants";
+import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import type SliderCarousel from "./SliderCarousel";
 import type { Slide } from "./SliderCarousel";
@@ -29,6 +30,7 @@ const loadCarousel = () =>
 
 /** The advertising column of the sign-in pages; in the United States it moves on the arrow keys only. */
 export function AuthSlider() {
+  const { t } = useTranslation();
   const usa = Constants.IS_USA;
   const slider = useSlider(SLIDES, usa ? null : 10_000);
   const [Loaded, setLoaded] = useState<Carousel | null>(null);
@@ -59,7 +61,7 @@ export function AuthSlider() {
     { altText: "Slide advantages", content: <AdvantagesSlide /> },
     { altText: "Slide Histories", content: Loaded || index !== 0 ? <Suspense fallback={null}><SuccessStoriesSlide /></Suspense> : null },
   ];
-  const props = { controls: !usa, indicators: false, touch: false, pause: "hover", prevLabel: "Previous", nextLabel: "Next" } as const;
+  const props = { controls: !usa, indicators: false, touch: false, pause: "hover", prevLabel: t("login.carousel.previous"), nextLabel: t("login.carousel.next") } as const;
   return (
     <aside className={cx("auth-slider-column", usa && "usa-version")} onPointerEnter={prepare} onTouchStart={prepare} onFocus={prepare}>
       {Loaded ? (

@@ -125,6 +125,18 @@ describe("the slider", () => {
     expect(shownStories([{ nameLawyer: "A" } as SuccessStory])).toEqual([]);
   });
 
+  it("names its arrows in the interface's language, before and after its carousel has loaded", async () => {
+    const arrows = () =>
+      Array.from(document.querySelectorAll(".auth-slider-column > .carousel > [role=button]"), (arrow) => arrow.textContent);
+    mount();
+    expect(arrows()).toEqual(["Anterior", "Siguiente"]);
+    await reach();
+    expect(arrows()).toEqual(["Anterior", "Siguiente"]);
+    await act(() => i18n.changeLanguage("en"));
+    expect(arrows()).toEqual(["Previous", "Next"]);
+    await act(() => i18n.changeLanguage("es"));
+  });
+
   it("offers signing up and the country's page on how it helps lawyers", () => {
     mount();
     expect(screen.getAllByRole("link", { name: "Regístrate" })[0]).toHaveAttribute("href", "/register");

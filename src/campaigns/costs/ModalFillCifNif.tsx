@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import { useForm } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { CIF_NIF_NO_ANSWER, validateCifNif } from "../../billing/billingApi";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
@@ -26,7 +26,7 @@ export function ModalFillCifNif({ openModal, onClose, idUser }: ModalFillCifNifP
   const { refreshSession } = useUser();
   const { reactivate } = useReactivateCampaign();
   const [busy, setBusy] = useState(false);
-  const schema = z.object({ cifNif: z.string().trim().min(1, t("general.form.requiredField")) });
+  const schema = z.object({ cifNif: z.string().check(z.trim(), z.minLength(1, t("general.form.requiredField"))) });
   const {
     register,
     handleSubmit,

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent } from "react";
 import { useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { z } from "zod";
+import * as z from "zod/mini";
 import Modal from "react-bootstrap/Modal";
 import { useLocation, useNavigate } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -21,7 +21,7 @@ export interface LeadFeedbackModalProps {
   lead: Lead;
 }
 
-const schema = z.object({ text: z.string().trim().min(1, "general.form.requiredField") });
+const schema = z.object({ text: z.string().check(z.trim(), z.minLength(1, "general.form.requiredField")) });
 type FeedbackValues = z.infer<typeof schema>;
 
 /** Feedback on a lead's quality. */

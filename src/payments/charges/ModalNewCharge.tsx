@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from "react";
 import { Controller, FormProvider, useForm, type Resolver } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { useNavigate } from "react-router-dom";
 import Form from "react-bootstrap/Form";
 import Modal from "react-bootstrap/Modal";
@@ -57,8 +57,8 @@ interface NewChargeValues {
 }
 
 const REQUIRED = "general.form.requiredField";
-const SCHEMAS: Record<Mode, z.ZodType> = {
-  select: z.object({ customer: z.object({ id: z.string().min(1, REQUIRED) }) }),
+const SCHEMAS: Record<Mode, z.ZodMiniType> = {
+  select: z.object({ customer: z.object({ id: z.string().check(z.minLength(1, REQUIRED)) }) }),
   inline: z.object({ customer: customerFieldsSchema }),
   concept: z.object({ concept: conceptFieldsSchema }),
 };

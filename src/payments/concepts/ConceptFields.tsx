@@ -1,5 +1,5 @@
 import { Controller, get, useFormContext, type FieldValues, type Path } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import DatePicker, { registerLocale } from "react-datepicker";
 import { enUS } from "date-fns/locale/en-US";
 import { es } from "date-fns/locale/es";
@@ -21,9 +21,9 @@ const REQUIRED = "general.form.requiredField";
 
 /** A work's fields: name and amount required, the date a date or none. */
 export const conceptFieldsSchema = z.object({
-  name: z.string().trim().min(1, REQUIRED),
-  date: z.date().nullable(),
-  value: z.string().trim().min(1, REQUIRED),
+  name: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
+  date: z.nullable(z.date()),
+  value: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
 });
 
 export type ConceptFieldValues = z.infer<typeof conceptFieldsSchema>;

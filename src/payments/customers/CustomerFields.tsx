@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { get, useFormContext, type FieldValues, type Path, type UseFormRegisterReturn } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { Trans } from "react-i18next";
 import Form from "react-bootstrap/Form";
 import Row from "react-bootstrap/Row";
@@ -14,7 +14,7 @@ import { Icon } from "../../ui/Icon";
 import type { PaymentsCustomer } from "../services";
 
 const REQUIRED = "general.form.requiredField";
-const required = z.string().trim().min(1, REQUIRED);
+const required = z.string().check(z.trim(), z.minLength(1, REQUIRED));
 
 /** A customer's fields: name, phone and e-mail required, the rest sent as typed (empty texts too). */
 export const customerFieldsSchema = z.object({

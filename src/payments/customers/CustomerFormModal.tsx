@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { FormProvider, useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { z } from "zod";
+import * as z from "zod/mini";
 import Modal from "react-bootstrap/Modal";
 import Form from "react-bootstrap/Form";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -23,7 +23,7 @@ export interface CustomerFormModalProps {
   searchCustomer?: () => void;
 }
 
-const schema = customerFieldsSchema.extend({ id: z.union([z.string(), z.number()]).optional() });
+const schema = z.extend(customerFieldsSchema, { id: z.optional(z.union([z.string(), z.number()])) });
 type CustomerValues = z.infer<typeof schema>;
 
 const TITLE_ID = "customer-form-title";

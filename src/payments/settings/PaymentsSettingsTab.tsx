@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { Controller, useForm } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
 import { VALIDATION_PATTERNS } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -33,10 +33,10 @@ const schema = z.object({
   taxId: z.string(),
   line1: z.string(),
   cp: z.string(),
-  city: z.string().trim().min(1, REQUIRED),
-  phone: z.string().trim().min(1, REQUIRED).regex(VALIDATION_PATTERNS.PHONE_NUMBER, "general.form.invalidPhone"),
+  city: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
+  phone: z.string().check(z.trim(), z.minLength(1, REQUIRED), z.regex(VALIDATION_PATTERNS.PHONE_NUMBER, "general.form.invalidPhone")),
   // A website is optional; when given it must look like one.
-  web: z.string().refine((value) => !value.trim() || VALIDATION_PATTERNS.WEB_SITE_NO_HTTP.test(value.trim()), "general.form.invalidWebSite"),
+  web: z.string().check(z.refine((value) => !value.trim() || VALIDATION_PATTERNS.WEB_SITE_NO_HTTP.test(value.trim()), "general.form.invalidWebSite")),
 });
 
 function SaveButton({ busy, disabled }: { busy: boolean; disabled?: boolean }) {

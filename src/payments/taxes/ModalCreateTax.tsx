@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { z } from "zod";
+import * as z from "zod/mini";
 import Modal from "react-bootstrap/Modal";
 import Form from "react-bootstrap/Form";
 import InputGroup from "react-bootstrap/InputGroup";
@@ -21,8 +21,8 @@ export interface ModalCreateTaxProps {
 const TITLE_ID = "tax-form-title";
 const REQUIRED = "general.form.requiredField";
 const schema = z.object({
-  displayName: z.string().trim().min(1, REQUIRED),
-  percentage: z.string().trim().min(1, REQUIRED),
+  displayName: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
+  percentage: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
   inclusive: z.enum(["true", "false"]),
 });
 type TaxValues = z.infer<typeof schema>;

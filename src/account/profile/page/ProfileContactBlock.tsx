@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useEffect } from "react";
 import { useForm } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { VALIDATION_PATTERNS } from "../../../core/config/constants";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../../core/services/LocalityAutocomplete";
@@ -14,13 +14,13 @@ import { checkWeb, isWebSite } from "../rules";
 import type { PublicProfile } from "../types";
 import type { ProfileBlockProps } from "./context";
 
-const required = z.string().trim().min(1, "general.form.requiredField");
+const required = z.string().check(z.trim(), z.minLength(1, "general.form.requiredField"));
 const schema = z.object({
   address: required,
   cp: required,
   locality: z.object({ id: required, name: required }),
-  phone: required.refine((value) => VALIDATION_PATTERNS.PHONE_NUMBER.test(value), "general.form.invalidPhone"),
-  web: z.string().refine((value) => !value || isWebSite(value), "profile.public.invalidWebSite"),
+  phone: required.check(z.refine((value) => VALIDATION_PATTERNS.PHONE_NUMBER.test(value), "general.form.invalidPhone")),
+  web: z.string().check(z.refine((value) => !value || isWebSite(value), "profile.public.invalidWebSite")),
 });
 type ContactValues = z.infer<typeof schema>;
 

@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useEffect, useMemo, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useForm } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { VALIDATION_PATTERNS } from "../../../core/config/constants";
 import { useLanguages } from "../../../core/i18n/LanguagesProvider";
 import { useTranslation } from "../../../core/i18n/useTranslation";
@@ -20,11 +20,11 @@ import type { ProfileBlockProps } from "./context";
 import { NameChangeDialog } from "./NameChangeDialog";
 
 const schema = z.object({
-  name: z.string().trim().min(1, "general.form.requiredField"),
+  name: z.string().check(z.trim(), z.minLength(1, "general.form.requiredField")),
   gender: z.string(),
   lawSchool: z.string(),
-  collegiateNumber: z.string().refine((value) => !value || VALIDATION_PATTERNS.NUMBERS.test(value), "general.form.onlyNumbers"),
-  langDescription: z.record(z.string(), z.string().nullable()),
+  collegiateNumber: z.string().check(z.refine((value) => !value || VALIDATION_PATTERNS.NUMBERS.test(value), "general.form.onlyNumbers")),
+  langDescription: z.record(z.string(), z.nullable(z.string())),
   // One box gives a single value and none gives false: read through tickedList.
   promotionsSelected: z.unknown(),
 });
