@@ -6,17 +6,14 @@ import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { TabHead } from "../settings/TabHead";
-import { getBilling } from "../../billing/billingApi";
-import { paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "../../billing/billingRules";
+import { BankAccountRow, type BillingInfo, getBilling, METHODS, PaymentMethodList, paymentReturn, type PaymentReturn, pickBillingInfo, withoutPaymentFlags } from "../../billing";
 import { InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice } from "./invoicePdf";
 import { BILLING_FIELDS, INFO } from "./billingFields";
 import { billingInfoDialog, payInvoiceDialog, paymentMethodDialog, useDialog } from "./dialogs";
 import { UnpaidInvoiceRows } from "./UnpaidInvoiceRows";
-import { BankAccountRow, METHODS, PaymentMethodList } from "../../billing/PaymentMethodList";
-import type { BillingInfo } from "../../billing/types";
 import { TabSpinner } from "./TabSpinner";
-import "../../billing/billing.css";
+import "./accountBilling.css";
 import "../settings/account.css";
 
 const displayed = (record: BillingInfo, field: (typeof BILLING_FIELDS)[number][0]) =>

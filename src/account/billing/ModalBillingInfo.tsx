@@ -11,9 +11,8 @@ import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
-import { billingRefusal, updateBillingInfo } from "../../billing/billingApi";
+import { type BillingInfo, billingRefusal, updateBillingInfo } from "../../billing";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import type { BillingInfo } from "../../billing/types";
 import { BILLING_FIELDS, INFO } from "./billingFields";
 
 // The billing data has no error text of its own: the kit's generic one.

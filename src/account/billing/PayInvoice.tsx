@@ -3,15 +3,10 @@ import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { Button } from "../../ui/Button";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { completePaymentIntent, getSetupPaymentIntent } from "../../billing/billingApi";
-import { invoiceNumbers, invoiceTotal } from "../../billing/billingRules";
-import { PaymentMethodItem } from "../../billing/PaymentMethodItem";
-import { useStripeActions } from "../../billing/stripe/layer";
-import { StripeCardPayment } from "../../billing/StripePaymentForm";
-import { StripeElementsProvider } from "../../billing/StripeSetupProvider";
-import type { BillingInfo, PaymentMethod } from "../../billing/types";
+import { type BillingInfo, completePaymentIntent, getSetupPaymentIntent, invoiceNumbers, invoiceTotal, type PaymentMethod, PaymentMethodItem } from "../../billing";
+import { StripeCardPayment, StripeElementsProvider, useStripeActions } from "../../billing/forms";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import "../../billing/billing.css";
+import "./accountBilling.css";
 
 const SECTIONS = "account.tabs.billing.sections";
 

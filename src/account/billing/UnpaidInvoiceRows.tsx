@@ -4,7 +4,7 @@ import { Constants } from "../../core/config/constants";
 import { DateHelper } from "../../core/utils/date";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
-import type { AccountInvoice, BillingInfo } from "../../billing/types";
+import type { AccountInvoice, BillingInfo } from "../../billing";
 import { payInvoiceDialog, useDialog } from "./dialogs";
 import { InvoiceStatus } from "./InvoiceStatus";
 

@@ -7,7 +7,7 @@ import { loaderOnIntent } from "../../ui/onIntent";
 type Loader<T> = ReturnType<typeof loaderOnIntent<T>>;
 
 export const billingInfoDialog = loaderOnIntent(() => import("./ModalBillingInfo").then((m) => m.ModalBillingInfo), "billing data dialog");
-export const paymentMethodDialog = loaderOnIntent(() => import("../../billing/ModalPaymentMethod").then((m) => m.ModalPaymentMethod), "payment method dialog");
+export const paymentMethodDialog = loaderOnIntent(() => import("../../billing/forms").then((m) => m.ModalPaymentMethod), "payment method dialog");
 export const payInvoiceDialog = loaderOnIntent(() => import("./PayInvoice").then((m) => m.ModalPayInvoice), "pay dialog");
 
 /** The dialog's component once it is wanted and loaded; it stays mounted after, so it can close as it opened. */
