@@ -140,6 +140,29 @@ test.describe("billing data", () => {
   });
 });
 
+test.describe("a billing-data save that fails", () => {
+  for (const [fault, kind] of [["answered 500", "500"], ["whose connection drops", "drop"]] as const) {
+    test(`${fault}: the error toast, the dialog stays open with what was typed, no success`, async ({ page, backend }) => {
+      await billingTab(page);
+      const shown = await page.locator(".account-data-row", { hasText: "Name" }).textContent();
+      await page.getByRole("button", { name: /^Name/ }).click();
+      const dialog = page.getByRole("dialog", { name: "Update invoicing information" });
+      const name = dialog.getByRole("textbox", { name: "Name" });
+      await name.fill("Carmen Soler Typed");
+      // Chromium sends a request again when its connection drops: the fault holds for every try.
+      await backend.fail({ method: "POST", path: UPDATE, kind, times: 10 });
+      await dialog.getByRole("button", { name: "Save" }).click();
+      await toast(page, "It could not be completed. Please try again.");
+      await expect(dialog).toBeVisible();
+      await expect(name).toHaveValue("Carmen Soler Typed");
+      await expect(dialog.getByRole("button", { name: "Save" })).toBeEnabled();
+      await expect(page.locator(".Toastify").getByText("Changes updated successfully")).toHaveCount(0);
+      await expect(page.locator(".account-data-row", { hasText: "Name" })).toHaveText(shown ?? "");
+      expect((await requests(backend, "POST", UPDATE)).length).toBeGreaterThan(0);
+    });
+  }
+});
+
 test.describe("payment methods", () => {
   test("badges and menus; an expired card sends nothing; principal and delete reload; the bank sends no idSource; + Add lists the new card", async ({ page, backend }) => {
     await billingTab(page);

@@ -9,12 +9,11 @@ import { Icon } from "../../ui/Icon";
 import { PaginationComponent } from "../../ui/Pagination";
 import { PreviewCard } from "../../ui/PreviewCard";
 import { TabHead } from "../settings/TabHead";
-import { getAccountInvoices } from "../../billing/billingApi";
+import { type AccountInvoice, getAccountInvoices, type MonolithPage } from "../../billing";
 import { InvoiceStatus, InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice, printInvoice, removePrintFrame } from "./invoicePdf";
-import type { AccountInvoice, MonolithPage } from "../../billing/types";
 import { TabSpinner } from "./TabSpinner";
-import "../../billing/billing.css";
+import "./accountBilling.css";
 
 const TEXTS = "account.tabs.invoices";
 

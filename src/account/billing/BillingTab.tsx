@@ -6,17 +6,14 @@ import { useQuery } from "../../core/utils/useQuery";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { TabHead } from "../settings/TabHead";
-import { getBilling } from "../../billing/billingApi";
-import { paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "../../billing/billingRules";
+import { BankAccountRow, type BillingInfo, getBilling, METHODS, PaymentMethodList, paymentReturn, type PaymentReturn, pickBillingInfo, withoutPaymentFlags } from "../../billing";
 import { InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice } from "./invoicePdf";
-import { BILLING_FIELDS, INFO, ModalBillingInfo } from "./ModalBillingInfo";
-import { ModalPaymentMethod } from "../../billing/ModalPaymentMethod";
-import { ModalPayInvoice, UnpaidInvoiceRows } from "./PayInvoice";
-import { BankAccountRow, METHODS, PaymentMethodList } from "../../billing/PaymentMethodList";
-import type { BillingInfo } from "../../billing/types";
+import { BILLING_FIELDS, INFO } from "./billingFields";
+import { billingInfoDialog, payInvoiceDialog, paymentMethodDialog, useDialog } from "./dialogs";
+import { UnpaidInvoiceRows } from "./UnpaidInvoiceRows";
 import { TabSpinner } from "./TabSpinner";
-import "../../billing/billing.css";
+import "./accountBilling.css";
 import "../settings/account.css";
 
 const displayed = (record: BillingInfo, field: (typeof BILLING_FIELDS)[number][0]) =>
@@ -33,6 +30,9 @@ export default function BillingTab() {
   const [infoOpen, setInfoOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [returned, setReturned] = useState<PaymentReturn>(null);
+  const BillingInfoDialog = useDialog(billingInfoDialog, infoOpen);
+  const PaymentMethodDialog = useDialog(paymentMethodDialog, addOpen);
+  const PayInvoiceDialog = useDialog(payInvoiceDialog, !!returned);
 
   const reload = useCallback(async () => {
     const reply = await getBilling();
@@ -98,7 +98,14 @@ export default function BillingTab() {
           <h6 className="account-data-head">{t(`${INFO}.title`)}</h6>
           <div className="account-data-list mb-4">
             {BILLING_FIELDS.map(([field, label]) => (
-              <button type="button" key={field} className="account-data-row" onClick={() => setInfoOpen(true)}>
+              <button
+                type="button"
+                key={field}
+                className="account-data-row"
+                onPointerEnter={billingInfoDialog.prepare}
+                onFocus={billingInfoDialog.prepare}
+                onClick={() => setInfoOpen(true)}
+              >
                 <span className="account-data-label">{t(`${INFO}.${label}`)}</span>
                 <span className="account-data-value">{displayed(record, field)}</span>
                 <Icon name="chevron-right" aria-hidden="true" />
@@ -110,27 +117,33 @@ export default function BillingTab() {
               <h6 id="payment-methods-title" className="account-data-head">
                 {t(`${METHODS}.title`)}
               </h6>
-              <Button size="sm" color="primary" outline onClick={() => setAddOpen((open) => !open)}>
+              <Button
+                size="sm"
+                color="primary"
+                outline
+                onPointerEnter={paymentMethodDialog.prepare}
+                onFocus={paymentMethodDialog.prepare}
+                onClick={() => setAddOpen((open) => !open)}
+              >
                 {t(`${METHODS}.addNewMethod`)}
               </Button>
             </div>
             {record.paymentMethods ? <PaymentMethodList paymentMethods={record.paymentMethods} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
             {record.bankAccount ? <BankAccountRow bankAccount={record.bankAccount} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
           </section>
-          <ModalBillingInfo
-            openModal={infoOpen}
-            onClose={() => setInfoOpen(false)}
-            billingInfo={record}
-            onUpdate={(body) => setRecord(pickBillingInfo(body))}
-          />
-          <ModalPaymentMethod
-            openModal={addOpen}
-            onClose={() => setAddOpen(false)}
-            billable={record.billable}
-            billingEmail={record.billingEmail}
-            onUpdate={() => void reload().then(() => setAddOpen(false))}
-          />
-          <ModalPayInvoice openModal={returned} onClose={closeReturn} billingInfo={record} error={query.get("error") ?? ""} />
+          {BillingInfoDialog ? (
+            <BillingInfoDialog openModal={infoOpen} onClose={() => setInfoOpen(false)} billingInfo={record} onUpdate={(body) => setRecord(pickBillingInfo(body))} />
+          ) : null}
+          {PaymentMethodDialog ? (
+            <PaymentMethodDialog
+              openModal={addOpen}
+              onClose={() => setAddOpen(false)}
+              billable={record.billable}
+              billingEmail={record.billingEmail}
+              onUpdate={() => void reload().then(() => setAddOpen(false))}
+            />
+          ) : null}
+          {PayInvoiceDialog ? <PayInvoiceDialog openModal={returned} onClose={closeReturn} billingInfo={record} error={query.get("error") ?? ""} /> : null}
         </>
       ) : null}
     </>

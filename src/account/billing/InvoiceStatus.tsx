@@ -1,6 +1,5 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { isPaid } from "../../billing/billingRules";
-import type { AccountInvoice } from "../../billing/types";
+import { type AccountInvoice, isPaid } from "../../billing";
 // Both invoices tables draw a plain table: the kit's table styles come with their head.
 import "../../ui/bootstrap/tables.scss";
 

@@ -11,11 +11,10 @@ import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
 import { cx } from "../../ui/classes";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
-import { billingRefusal, updateBillingInfo } from "../../billing/billingApi";
+import { type BillingInfo, billingRefusal, updateBillingInfo } from "../../billing";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import type { BillingInfo } from "../../billing/types";
+import { BILLING_FIELDS, INFO } from "./billingFields";
 
-export const INFO = "account.tabs.billing.sections.billingInfo";
 // The billing data has no error text of its own: the kit's generic one.
 const SAVE_FAILED = "general.dialog.stepFailed";
 const REQUIRED = "general.form.requiredField";
@@ -33,18 +32,6 @@ const schema = z.object({
 });
 const resolver = zodResolver(schema);
 type Values = z.infer<typeof schema>;
-
-type TextField = "cifBilling" | "nameBilling" | "addressBilling" | "cpBilling" | "billingEmail" | "phoneBilling";
-/** The dialog's fields in order, with their labels; the city stands after the postal code. */
-export const BILLING_FIELDS: [TextField | "locality", string][] = [
-  ["cifBilling", "typeDocument"],
-  ["nameBilling", "name"],
-  ["addressBilling", "address"],
-  ["cpBilling", "zip"],
-  ["locality", "locality"],
-  ["phoneBilling", "phone"],
-  ["billingEmail", "email"],
-];
 
 const valuesOf = (record: BillingInfo): Values => ({
   cifBilling: record.cifBilling ?? "",

@@ -1,21 +1,12 @@
 import { useEffect, useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import { Constants } from "../../core/config/constants";
-import { DateHelper } from "../../core/utils/date";
 import { Button } from "../../ui/Button";
-import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
-import { completePaymentIntent, getSetupPaymentIntent } from "../../billing/billingApi";
-import { invoiceNumbers, invoiceTotal } from "../../billing/billingRules";
-import { InvoiceStatus } from "./InvoiceStatus";
-import { PaymentMethodItem } from "../../billing/PaymentMethodItem";
-import { useStripeActions } from "../../billing/stripe/layer";
-import { StripeCardPayment } from "../../billing/StripePaymentForm";
-import { StripeElementsProvider } from "../../billing/StripeSetupProvider";
-import type { AccountInvoice, BillingInfo, PaymentMethod } from "../../billing/types";
+import { type BillingInfo, completePaymentIntent, getSetupPaymentIntent, invoiceNumbers, invoiceTotal, type PaymentMethod, PaymentMethodItem } from "../../billing";
+import { StripeCardPayment, StripeElementsProvider, useStripeActions } from "../../billing/forms";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import "../../billing/billing.css";
+import "./accountBilling.css";
 
 const SECTIONS = "account.tabs.billing.sections";
 
@@ -145,45 +136,5 @@ export function ModalPayInvoice({ openModal, onClose, billingInfo, onUpdate, ...
         </div>
       </Modal.Body>
     </Modal>
-  );
-}
-
-export interface UnpaidInvoiceRowsProps {
-  billingInfo: BillingInfo;
-  onDownloadInvoice: (invoice: AccountInvoice) => void;
-  onUpdate: () => void;
-}
-
-/** The unpaid invoices' rows; every pay button opens the one dialog for all of them. */
-export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: UnpaidInvoiceRowsProps) {
-  const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      {billingInfo.unpaidInvoices.map((invoice) => (
-        <tr key={invoice.id}>
-          <td className="fw-bold text-danger">{invoice.number}</td>
-          <td className="d-none d-md-table-cell">{DateHelper.parse(invoice.date, Constants.FORMAT_DDMMYYYY)}</td>
-          <td>
-            {invoice.amount}
-            {t("general.currency")}
-          </td>
-          <td className="d-none d-md-table-cell">
-            <InvoiceStatus invoice={invoice} />
-          </td>
-          <td className="text-end text-nowrap">
-            <Button size="sm" color="light" className="btn-icon me-1" aria-label={`${t("general.download")} ${invoice.number}`} onClick={() => onDownloadInvoice(invoice)}>
-              <Icon name="arrow-down" />
-            </Button>
-            <Button size="sm" color="primary" onClick={() => setOpen(true)}>
-              <Icon name="cc-alt2" className="d-none d-md-inline me-1" aria-hidden="true" />
-              {t("account.tabs.invoices.pay")}
-            </Button>
-          </td>
-        </tr>
-      ))}
-      {/* Outside the table's cells: the dialog renders in its own portal. */}
-      <ModalPayInvoice openModal={open} onClose={() => setOpen(false)} billingInfo={billingInfo} onUpdate={onUpdate} />
-    </>
   );
 }

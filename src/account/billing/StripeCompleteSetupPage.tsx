@@ -11,9 +11,8 @@ import { DocumentTitle } from "../../shell/DocumentTitle";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { BlankLayout, setBodyClass } from "../../ui/BlankLayout";
 import { showDialog } from "../../ui/dialogs";
-import { completePaymentIntent, completeSetupIntent } from "../../billing/billingApi";
-import { CARD_ERROR, CARD_SAVED } from "../../billing/StripeCardForm";
-import { PAYMENT_ERROR_QUERY, returnPath } from "../../billing/stripeReturn";
+import { completePaymentIntent, completeSetupIntent, PAYMENT_ERROR_QUERY, returnPath } from "../../billing";
+import { CARD_ERROR, CARD_SAVED } from "../../billing/forms";
 
 const ok = (reply: { ok: boolean; status?: number }) => reply.ok && reply.status === 200;
 

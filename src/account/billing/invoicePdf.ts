@@ -1,7 +1,6 @@
 import { translate } from "../../core/i18n/useTranslation";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { downloadAccountInvoice, invoiceFileName } from "../../billing/billingApi";
-import type { AccountInvoice } from "../../billing/types";
+import { type AccountInvoice, downloadAccountInvoice, invoiceFileName } from "../../billing";
 
 // The platform invoice as a PDF: fetched once per action, then saved as a file or printed from a
 // hidden frame. Both tabs download through here.

@@ -3,7 +3,7 @@ import { useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import { useForm } from "react-hook-form";
 import * as z from "zod/mini";
-import { CIF_NIF_NO_ANSWER, validateCifNif } from "../../billing/billingApi";
+import { CIF_NIF_NO_ANSWER, validateCifNif } from "../../billing";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast } from "../../core/toasts";

@@ -4,7 +4,7 @@ import type { Campaign } from "../types";
 import { useCreateFromRow } from "./useRowActivation";
 
 // Stripe's form loads with the payment dialog, when a screen first asks for it.
-export const ModalPaymentMethod = lazy(() => import("../../billing/ModalPaymentMethod").then((m) => ({ default: m.ModalPaymentMethod })));
+export const ModalPaymentMethod = lazy(() => import("../../billing/forms").then((m) => ({ default: m.ModalPaymentMethod })));
 
 /** The payment method asked before an activation; a card that leaves for the bank comes back to activate. */
 export function ActivationPaymentMethod({ campaign, onSaved, onClose }: { campaign: Campaign; onSaved: () => void; onClose: () => void }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import Skeleton from "react-loading-skeleton";
 import { useNavigate } from "react-router-dom";
-import { PaymentTermsModal } from "../../billing/PaymentTermsModal";
+import { PaymentTermsModal } from "../../billing";
 import { useOnLanguageChange } from "../../core/i18n/useOnLanguageChange";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import Skeleton from "react-loading-skeleton";
 import { useNavigate, useParams } from "react-router-dom";
-import { PaymentTermsModal } from "../../billing/PaymentTermsModal";
+import { PaymentTermsModal } from "../../billing";
 import { Constants } from "../../core/config/constants";
 import { useOnLanguageChange } from "../../core/i18n/useOnLanguageChange";
 import { useTranslation } from "../../core/i18n/useTranslation";

@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import Spinner from "react-bootstrap/Spinner";
-import { getBilling, subscribeWithSavedMethod } from "../../billing/billingApi";
-import { PaymentMethodItem } from "../../billing/PaymentMethodItem";
-import { StripeCardSetup } from "../../billing/StripeSetupProvider";
-import type { BillingInfo, PaymentMethod } from "../../billing/types";
+import { type BillingInfo, getBilling, type PaymentMethod, PaymentMethodItem, subscribeWithSavedMethod } from "../../billing";
+import { StripeCardSetup } from "../../billing/forms";
 import { Constants } from "../../core/config/constants";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
