@@ -84,6 +84,52 @@ test.describe("a new price at two localities", () => {
   });
 });
 
+test.describe("a price save that fails shows the stored price again", () => {
+  const faults = [
+    ["a server error", "500"],
+    ["a dropped connection", "drop"],
+  ] as const;
+  for (const [name, kind] of faults) {
+    test(name, async ({ page, request, backend }) => {
+      // One locality: the new price is saved at once, without the question for all localities.
+      await signIn(page, request, "sofia.lozano@causalia.es", { tourActivateCampaignShowed: "1" });
+      await open(page, "/pay-x-lead/28079");
+      const labour = row(page, "Derecho laboral");
+      await expect(labour.getByRole("spinbutton")).toHaveValue("12");
+      // Chromium sends a request again on another kept-alive connection when one drops: the line stays down.
+      await backend.fail({ method: "POST", path: UPDATE_COST, kind, times: 10 });
+      await typePrice(labour, "15");
+      await expect(toast(page, "No se ha podido actualizar el precio. Inténtalo de nuevo")).toBeVisible();
+      expect(new Set(await writes(backend))).toEqual(new Set([UPDATE_COST]));
+      await expect(labour.getByRole("spinbutton")).toHaveValue("12");
+    });
+  }
+});
+
+test.describe("the chosen scope is read whole beside its arrow", () => {
+  for (const width of [1024, 1280, 1600]) {
+    test(`at ${width} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page, request, LAURA, { tourActivateCampaignShowed: "1" });
+      await open(page, "/pay-x-lead/28079");
+      const scopes = page.locator(".cost-row").getByLabel("Ámbito geográfico");
+      await expect(scopes.first()).toBeVisible();
+      const cut = await scopes.evaluateAll((selects) =>
+        (selects as HTMLSelectElement[]).flatMap((select) => {
+          const style = getComputedStyle(select);
+          const context = document.createElement("canvas").getContext("2d")!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const text = select.selectedOptions[0]?.text ?? "";
+          // The room left of the arrow, which sits in the right padding.
+          const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return context.measureText(text).width > room + 0.5 ? [text] : [];
+        }),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+});
+
 test("without a campaign a typed price only asks for its estimate", async ({ page, request, backend }) => {
   await signIn(page, request, ANDRES, { tourActivateCampaignShowed: "1" });
   await open(page, "/pay-x-lead/46250");

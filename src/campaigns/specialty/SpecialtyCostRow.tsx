@@ -74,6 +74,8 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   const [noteOpen, setNoteOpen] = useState(false);
   const [activating, setActivating] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
+  // Bumped when a save fails: the input is drawn afresh with the stored price, not the unsaved text.
+  const [redraw, setRedraw] = useState(0);
   const limited = useScheduleLimited();
   const hasCampaign = !!user?.hasCampaign;
   const price = shownPrice(cost, hasCampaign);
@@ -102,7 +104,10 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
     const reply = await CampaignApi.updateLandingCost(
       landingCostForm({ messageCost: edited.messageCost, idCampaignCost: edited.idCampaignCost, messageRange: edited.messageRange }),
     );
-    if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    if (!(reply.ok && reply.status === 200)) {
+      setRedraw((n) => n + 1);
+      return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    }
     await reloadEstimate();
     showTopSuccessToast(t("payXLead.modalPricesSuggestions.successMessageUpdate"));
   };
@@ -187,7 +192,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
           // Drawn afresh from the list's price.
-          key={`${cost.idCampaignCost}-${cost.messageCost}`}
+          key={`${cost.idCampaignCost}-${cost.messageCost}-${redraw}`}
           id={`price-${id}`}
           type="text"
           inputMode="decimal"

@@ -105,6 +105,8 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const [cifOpen, setCifOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
+  // Bumped when a save fails: the input is drawn afresh with the stored price, not the unsaved text.
+  const [redraw, setRedraw] = useState(0);
   const limited = useScheduleLimited();
   const hasCampaign = !!user?.hasCampaign;
   const price = defaultPrice(cost, hasCampaign);
@@ -141,7 +143,10 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
     const reply = await CampaignApi.updateLandingCost(
       landingCostForm({ messageCost: edited.messageCost, idCampaignCost: edited.idCampaignCost, messageRange: edited.messageRange }),
     );
-    if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    if (!(reply.ok && reply.status === 200)) {
+      setRedraw((n) => n + 1);
+      return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    }
     void reload();
     writeIntoCampaign(edited);
     showTopSuccessToast(t("payXLead.modalPricesSuggestions.successMessageUpdate"));
@@ -230,7 +235,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
           // A new stored price is drawn afresh; a refused text stays as typed.
-          key={price}
+          key={`${price}-${redraw}`}
           id={`price-${key}`}
           type="number"
           icon={t("payXLead.currencyIcon")}
