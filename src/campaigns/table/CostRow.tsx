@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -27,8 +27,9 @@ import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
 import { OverlapSentence } from "./OverlapSentence";
 import { rangeText } from "./rangeText";
 import { reportZeroCost } from "./reportZeroCost";
+import type { RowSlot } from "./WindowedTableRows";
 
-export interface CostRowProps {
+export interface CostRowProps extends RowSlot {
   cost: CampaignCost;
   /** The registration wizard's row: specialty, price, contacts and scope only. */
   simple?: boolean;
@@ -37,6 +38,8 @@ export interface CostRowProps {
   /** The table's shared activation-busy flag. */
   loadingCampaign?: boolean;
   setLoadingCampaign?: (busy: boolean) => void;
+  /** The weekly schedule limits the hours of leads: asked once by the table for all its rows. */
+  limited?: boolean;
 }
 
 /** The price shown: the stored one with a campaign, else the suggested one (5 when there is none). */
@@ -45,7 +48,7 @@ export function defaultPrice(cost: CampaignCost, hasCampaign: boolean): number {
   return Number(cost.suggestedCost) || 5;
 }
 
-/** Whether the weekly schedule limits the hours of leads: asked once per row. */
+/** Whether the weekly schedule limits the hours of leads: the same for every row, so asked once by their table. */
 export function useScheduleLimited(): boolean {
   const [limited, setLimited] = useState(false);
   useEffect(() => {
@@ -87,7 +90,7 @@ export function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, l
 }
 
 /** One priced specialty of the locality: its price, scope and status, and what the lawyer can do with it. */
-export function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined }: CostRowProps) {
+export const CostRow = memo(function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined, limited = false, slotIndex, measure }: CostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
   // Only what the row draws: a price saved in another row draws nothing here.
@@ -107,7 +110,6 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   const [paymentOpen, setPaymentOpen] = useState(false);
   // Bumped when a save fails: the input is drawn afresh with the stored price, not the unsaved text.
   const [redraw, setRedraw] = useState(0);
-  const limited = useScheduleLimited();
   const hasCampaign = !!user?.hasCampaign;
   const price = defaultPrice(cost, hasCampaign);
   const key = `${cost.idLocality}-${cost.idSpecialty}`;
@@ -219,7 +221,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   );
 
   return (
-    <DataTableItem className="cost-row">
+    <DataTableItem className="cost-row" ref={measure} data-index={slotIndex}>
       <DataTableRow>
         <div className="user-card">
           <SpecialtyAvatar idSpecialty={cost.idSpecialty} className="d-none d-sm-flex" />
@@ -289,4 +291,4 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       {paymentOpen ? <RowActivationPayment setBusy={setLoadingCampaign} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
-}
+});
