@@ -16,8 +16,7 @@ import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
-import { RowActivationPayment } from "../costs/lazyDialogs";
-import { ModalFillCifNif } from "../costs/ModalFillCifNif";
+import { cifNifDialog, LazyFillCifNif, RowActivationPayment } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { askPriceAtAllLocalities } from "./allLocalitiesPrice";
@@ -180,9 +179,16 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
     else if (route === "single") void updateSingle(edited);
   };
 
+  const askCifNif = hasCampaign && Constants.IS_SPAIN && !!user?.cifNifEmpty;
   const activate = async () => {
     if (hasCampaign) {
-      if (Constants.IS_SPAIN && user?.cifNifEmpty) return setCifOpen(true);
+      if (askCifNif) {
+        // Busy while the dialog's code loads.
+        setLoadingCampaign(true);
+        // Not loaded (offline, say): the next press tries again.
+        await cifNifDialog.get().then(() => setCifOpen(true), () => undefined);
+        return setLoadingCampaign(false);
+      }
       setLoadingCampaign(true);
       await reactivate();
       setLoadingCampaign(false);
@@ -270,7 +276,14 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
           {hasCampaign && activated ? (
             <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
           ) : held ? (
-            <LoadingButton type="button" size="sm" loading={loadingCampaign} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
+            <LoadingButton
+              type="button"
+              size="sm"
+              loading={loadingCampaign}
+              textButton={t("payXLead.specialties.table.activate")}
+              onClick={() => void activate()}
+              {...(askCifNif ? { onPointerEnter: cifNifDialog.prepare, onFocus: cifNifDialog.prepare, onTouchStart: cifNifDialog.prepare } : {})}
+            />
           ) : null}
         </DataTableRow>
       )}
@@ -287,7 +300,7 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
           onUpdatePrice={(messageCost, messageRange, averageLeads) => setCost((c) => ({ ...c, messageCost, messageRange, averageLeads }))}
         />
       ) : null}
-      {cifOpen ? <HeldCampaign>{(campaign) => <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
+      {cifOpen ? <HeldCampaign>{(campaign) => <LazyFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
       {paymentOpen ? <RowActivationPayment setBusy={setLoadingCampaign} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
