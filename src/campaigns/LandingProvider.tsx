@@ -95,7 +95,8 @@ export function LandingProvider({ children }: { children?: ReactNode }) {
         return asked;
       };
       void enrichCosts(costList, count).then((enriched) => {
-        if (current && !sameCosts(enriched, costList)) setList(orderCosts(keepUnchanged(enriched, costList)));
+        // Only onto the list it was counted for: a change made meanwhile (a city's places, say) is not undone.
+        if (current && !sameCosts(enriched, costList)) setList((now) => (now === costList ? orderCosts(keepUnchanged(enriched, costList)) : now));
       });
     }
     return () => {

@@ -25,7 +25,13 @@ export default function Windowed<T>({ items, keyOf, row, estimate, scrollTo }: W
   });
   useLayoutEffect(() => {
     const element = top.current;
-    if (element) setMargin(element.getBoundingClientRect().top + window.scrollY);
+    if (!element) return;
+    // Blocks above the table may come in later and move it down: measured again whenever the page's height changes.
+    const place = () => setMargin(element.getBoundingClientRect().top + window.scrollY);
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(document.body);
+    return () => observer.disconnect();
   }, [items.length]);
   if (scrollTo)
     scrollTo.current = (key) => {
