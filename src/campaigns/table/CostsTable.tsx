@@ -75,7 +75,7 @@ function useWeekendChoice() {
 
 const rowKey = (cost: CampaignCost) => `${cost.idLocality}-${cost.idSpecialty}`;
 /** A first guess of a row's height on a wide screen, in pixels. */
-const ROW_HEIGHT = 81;
+const ROW_HEIGHT = 77;
 
 /** The priced specialties of a locality; without a list, those of the user's first site. */
 export function CostsTable({ costs, simple = false, className, failedGettingLandings = false, hasCampaign = false }: CostsTableProps) {
