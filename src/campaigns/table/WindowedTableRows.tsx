@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode, type RefObject } from "react";
+import { CostRowSkeleton } from "./CostsTableSkeleton";
 
 /** From this many rows on, only the rows near the viewport are drawn. */
 export const WINDOWED_FROM = 30;
@@ -22,14 +23,14 @@ export interface WindowedTableRowsProps<T> {
 
 // The windowing library loads only with a long list.
 const Windowed = lazy(() => import("./windowedRows"));
-/** Rows drawn while the windowing loads: about a screen's worth. */
-const FIRST_ROWS = 12;
+/** Placeholder rows while the windowing loads: real rows would ask their lookups for rows soon left out. */
+const PLACEHOLDERS = Array.from({ length: 6 }, (_, i) => <CostRowSkeleton key={i} />);
 
 /** The rows of a cost table: all of them while the list is short, only those near the viewport once it is long. */
 export function WindowedTableRows<T>(props: WindowedTableRowsProps<T>) {
   if (props.items.length < WINDOWED_FROM) return <>{props.items.map((item) => props.row(item, {}))}</>;
   return (
-    <Suspense fallback={<>{props.items.slice(0, FIRST_ROWS).map((item) => props.row(item, {}))}</>}>
+    <Suspense fallback={PLACEHOLDERS}>
       <Windowed {...(props as WindowedTableRowsProps<unknown>)} />
     </Suspense>
   );
