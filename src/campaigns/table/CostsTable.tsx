@@ -139,6 +139,7 @@ export function CostsTable({ costs, simple = false, className, failedGettingLand
           items={rows}
           keyOf={rowKey}
           estimate={ROW_HEIGHT}
+          firstRowsWhileLoading
           row={(cost, slot) => (
             <CostRow
               key={rowKey(cost)}
