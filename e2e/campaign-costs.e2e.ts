@@ -84,6 +84,92 @@ test.describe("a new price at two localities", () => {
   });
 });
 
+test.describe("a price save that fails shows the stored price again", () => {
+  const faults = [
+    ["a server error", "500"],
+    ["a dropped connection", "drop"],
+  ] as const;
+  for (const [name, kind] of faults) {
+    test(name, async ({ page, request, backend }) => {
+      // One locality: the new price is saved at once, without the question for all localities.
+      await signIn(page, request, "sofia.lozano@causalia.es", { tourActivateCampaignShowed: "1" });
+      await open(page, "/pay-x-lead/28079");
+      const labour = row(page, "Derecho laboral");
+      await expect(labour.getByRole("spinbutton")).toHaveValue("12");
+      // Chromium sends a request again on another kept-alive connection when one drops: the line stays down.
+      await backend.fail({ method: "POST", path: UPDATE_COST, kind, times: 10 });
+      await typePrice(labour, "15");
+      await expect(toast(page, "No se ha podido actualizar el precio. Inténtalo de nuevo")).toBeVisible();
+      expect(new Set(await writes(backend))).toEqual(new Set([UPDATE_COST]));
+      await expect(labour.getByRole("spinbutton")).toHaveValue("12");
+    });
+  }
+});
+
+test.describe("the chosen scope is read whole beside its arrow", () => {
+  for (const width of [1024, 1280, 1600]) {
+    test(`at ${width} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page, request, LAURA, { tourActivateCampaignShowed: "1" });
+      await open(page, "/pay-x-lead/28079");
+      const scopes = page.locator(".cost-row").getByLabel("Ámbito geográfico");
+      await expect(scopes.first()).toBeVisible();
+      const cut = await scopes.evaluateAll((selects) =>
+        (selects as HTMLSelectElement[]).flatMap((select) => {
+          const style = getComputedStyle(select);
+          const context = document.createElement("canvas").getContext("2d")!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const text = select.selectedOptions[0]?.text ?? "";
+          // The room left of the arrow, which sits in the right padding.
+          const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return context.measureText(text).width > room + 0.5 ? [text] : [];
+        }),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+});
+
+test("a long list draws the rows near the viewport, asks the schedule once, and a save changes its own row only", async ({ page, request, backend }) => {
+  // Sofía's one locality, its list answered with 150 costs: her first one and 149 made-up specialties.
+  await page.route(/\/lawyers-app\/campaign\/landings-locality\?/, async (route) => {
+    const reply = await route.fetch();
+    const [first] = (await reply.json()) as { idCampaignCost: number; idSpecialty: number; specialty: { name: string } }[];
+    const made = Array.from({ length: 149 }, (_, i) => ({ ...first, idCampaignCost: 90000 + i, idSpecialty: 1000 + i, specialty: { ...first.specialty, name: `Especialidad ${i + 1}` } }));
+    await route.fulfill({ response: reply, json: [first, ...made] });
+  });
+  await signIn(page, request, "sofia.lozano@causalia.es", { tourActivateCampaignShowed: "1" });
+  await open(page, "/pay-x-lead/28079");
+  const rows = page.locator(".cost-row");
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => rows.count()).toBeLessThan(30);
+  expect(await calls(backend, "/lawyers-app/campaign/advance/schedules/modified")).toHaveLength(1);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { changed: Set<Element> };
+    w.changed = new Set();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const row = (record.target instanceof Element ? record.target : record.target.parentElement)?.closest(".cost-row");
+        if (row) w.changed.add(row);
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await typePrice(rows.first(), "13");
+  await expect(toast(page, "El precio se ha actualizado correctamente")).toBeVisible();
+  await expect.poll(async () => (await calls(backend, ESTIMATE)).length).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { changed: Set<Element> }).changed.size)).toBe(1);
+
+  // To the end of the page, again as the rows drawn on the way are measured.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: "instant" }));
+      return row(page, "Especialidad 149").isVisible();
+    })
+    .toBe(true);
+  await expect.poll(() => rows.count()).toBeLessThan(30);
+});
+
 test("without a campaign a typed price only asks for its estimate", async ({ page, request, backend }) => {
   await signIn(page, request, ANDRES, { tourActivateCampaignShowed: "1" });
   await open(page, "/pay-x-lead/46250");

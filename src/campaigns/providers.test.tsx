@@ -10,7 +10,7 @@ import * as alert from "../core/utils/alert";
 import { UserProvider } from "../core/session/UserProvider";
 import { accessToken, storeSession } from "../test/tokens";
 import { CAMPAIGN_FAILED_ALERT, CampaignLoadError, CampaignProvider, useCampaign } from "./CampaignProvider";
-import { LandingProvider, useLanding } from "./LandingProvider";
+import { COUNTS_AT_ONCE, LandingProvider, useLanding } from "./LandingProvider";
 import { cost } from "./testKit";
 import type { CampaignCost } from "./types";
 import { createCampaignForm, useCreateCampaign } from "./useCreateCampaign";
@@ -81,16 +81,43 @@ describe("the enrichment loop", () => {
     return calls;
   }
 
-  it("stores the enriched list in display order, then settles", async () => {
+  it("stores the enriched list in display order, then settles without asking a count twice", async () => {
     const calls = countedLeads();
     const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     act(() => result.current.setCostList([cost(1, { price: 20, range: "COUNTRY" }), cost(2, { principal: true, specialty: 9 }), cost(3, { price: 8 })]));
+    act(() => [1, 2, 3].forEach(result.current.want));
     await waitFor(() => expect(result.current.costList.map((c) => [c.idCampaignCost, c.averageLeads])).toEqual([[2, 3], [1, 3], [3, 0]]));
     expect(result.current.costList[2].costOverlap?.idCampaignCost).toBe(1);
-    // One pass of calls for the two effective costs, and one more that changes nothing.
-    await waitFor(() => expect(calls.length).toBe(4));
+    // The pass that follows the store reuses the counts of the same prices and scopes.
     await act(() => delay(100));
-    expect(calls.sort()).toEqual(["1", "1", "2", "2"]);
+    expect(calls.sort()).toEqual(["1", "2"]);
+  });
+
+  it("counts only the costs whose rows are near the viewport, a few at a time, and a new price again", async () => {
+    const calls: string[] = [];
+    let running = 0;
+    let most = 0;
+    testServer.use(
+      http.get(LEADS, async ({ request }) => {
+        calls.push(new URL(request.url).searchParams.get("idCost") ?? "");
+        most = Math.max(most, ++running);
+        await delay(30);
+        running--;
+        return HttpResponse.json(3);
+      }),
+    );
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
+    const list = Array.from({ length: 12 }, (_, i) => cost(i + 1, { specialty: 100 + i, leads: 1 }));
+    act(() => result.current.setCostList(list));
+    await act(() => delay(100));
+    expect(calls).toEqual([]);
+    act(() => list.slice(0, 8).forEach((c) => result.current.want(c.idCampaignCost!)));
+    await waitFor(() => expect(result.current.costList.filter((c) => c.averageLeads === 3)).toHaveLength(8));
+    expect(most).toBeLessThanOrEqual(COUNTS_AT_ONCE);
+    expect(result.current.costList.filter((c) => c.averageLeads === 1).map((c) => c.idCampaignCost).sort((a, b) => a! - b!)).toEqual([9, 10, 11, 12]);
+    act(() => result.current.updateMessageCostById(1, 30));
+    await waitFor(() => expect(calls.filter((id) => id === "1")).toHaveLength(2));
+    expect(calls).toHaveLength(9);
   });
 
   it("a list whose values do not change is not stored again", async () => {
@@ -98,10 +125,21 @@ describe("the enrichment loop", () => {
     const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
     const list = [cost(1, { leads: 3 }), cost(2, { leads: 3, specialty: 9 })].map((c) => ({ ...c, costOverlap: null }));
     act(() => result.current.setCostList(list));
+    act(() => [1, 2].forEach(result.current.want));
     await waitFor(() => expect(calls.length).toBe(2));
     await act(() => delay(100));
     expect(result.current.costList).toBe(list);
     expect(calls.length).toBe(2);
+  });
+
+  it("a count that changes one cost keeps the records of the others", async () => {
+    testServer.use(http.get(LEADS, ({ request }) => HttpResponse.json(new URL(request.url).searchParams.get("idCost") === "1" ? 9 : 3)));
+    const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
+    const list = [cost(1, { leads: 3 }), cost(2, { leads: 3, specialty: 9 })].map((c) => ({ ...c, costOverlap: null }));
+    act(() => result.current.setCostList(list));
+    act(() => [1, 2].forEach(result.current.want));
+    await waitFor(() => expect(result.current.costList.find((c) => c.idCampaignCost === 1)?.averageLeads).toBe(9));
+    expect(result.current.costList.find((c) => c.idCampaignCost === 2)).toBe(list[1]);
   });
 
   it("a pass overtaken by a new list stores nothing", async () => {
@@ -116,6 +154,7 @@ describe("the enrichment loop", () => {
       }),
     );
     const { result } = renderHook(useLanding, { wrapper: signedIn(1107) });
+    act(() => [1, 2].forEach(result.current.want));
     act(() => result.current.setCostList([cost(1)]));
     await waitFor(() => expect(calls).toContain("1"));
     act(() => result.current.setCostList([cost(2)]));

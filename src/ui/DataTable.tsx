@@ -1,5 +1,5 @@
 import "./bootstrap/tables.scss";
-import type { HTMLAttributes, ReactNode } from "react";
+import type { HTMLAttributes, ReactNode, Ref } from "react";
 import Card from "react-bootstrap/Card";
 import { cx } from "./classes";
 
@@ -29,8 +29,13 @@ export function DataTableHead({ children }: { children?: ReactNode }) {
   return <div className="nk-tb-item nk-tb-head">{children}</div>;
 }
 
-export function DataTableItem({ className, children }: Children) {
-  return <div className={cx("nk-tb-item", className)}>{children}</div>;
+/** One row; a windowed list passes its measuring `ref` and the row's `data-index`. */
+export function DataTableItem({ className, children, ref, ...rest }: Children & HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement>; "data-index"?: number }) {
+  return (
+    <div ref={ref} className={cx("nk-tb-item", className)} {...rest}>
+      {children}
+    </div>
+  );
 }
 
 /** One cell; with `size` ("mb", "sm", "md", "lg", "xl", "xxl") it shows only from that screen width. */

@@ -1,6 +1,8 @@
 import { lazy, Suspense } from "react";
+import { loaderOnIntent } from "../../ui/onIntent";
 import { HeldCampaign } from "../CampaignProvider";
 import type { Campaign } from "../types";
+import type { ModalFillCifNifProps } from "./ModalFillCifNif";
 import { useCreateFromRow } from "./useRowActivation";
 
 // Stripe's form loads with the payment dialog, when a screen first asks for it.
@@ -26,4 +28,13 @@ export function ActivationPaymentMethod({ campaign, onSaved, onClose }: { campai
 export function RowActivationPayment({ setBusy, onClose }: { setBusy: (busy: boolean) => void; onClose: () => void }) {
   const createFromRow = useCreateFromRow();
   return <HeldCampaign>{(campaign) => <ActivationPaymentMethod campaign={campaign} onSaved={() => void createFromRow(setBusy)} onClose={onClose} />}</HeldCampaign>;
+}
+
+/** The tax-id dialog and its form library: loaded on the first sign that the activation is wanted. */
+export const cifNifDialog = loaderOnIntent(() => import("./ModalFillCifNif").then((m) => m.ModalFillCifNif), "tax id dialog");
+
+/** The tax-id dialog, once loaded; the opener waits for `cifNifDialog` before it opens it. */
+export function LazyFillCifNif(props: ModalFillCifNifProps) {
+  const Dialog = cifNifDialog.loaded();
+  return Dialog ? <Dialog {...props} /> : null;
 }

@@ -1,4 +1,4 @@
-// `npm run bench:campaign`: one paint of 150 covered and 150 suggested places, the repaints a pointer
+// `npm run bench:campaign:unit`: one paint of 150 covered and 150 suggested places, the repaints a pointer
 // moving over one place causes, the first render of 150 rows, and the requests of a 150-city load.
 // A measurement, not a test.
 import { act, fireEvent, render, waitFor } from "@testing-library/react";

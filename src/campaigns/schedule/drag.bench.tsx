@@ -1,4 +1,4 @@
-// `npm run bench:campaign`: the cells drawn per pointer move of a drag across the 336-cell grid,
+// `npm run bench:campaign:unit`: the cells drawn per pointer move of a drag across the 336-cell grid,
 // and the time of a move. A measurement, not a test.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterAll, beforeAll, bench, describe } from "vitest";

@@ -1,4 +1,4 @@
-// `npm run bench:campaign`: the specialty grid's filter and redraw per keystroke, with a hundred
+// `npm run bench:campaign:unit`: the specialty grid's filter and redraw per keystroke, with a hundred
 // specialties. A measurement, not a test.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";

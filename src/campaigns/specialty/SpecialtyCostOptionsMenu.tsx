@@ -7,7 +7,7 @@ import { CostMenuDropdown, Entry, HeldCampaignPause } from "../costs/CostOptions
 import { RowActivationPayment } from "../costs/lazyDialogs";
 import { ModalRange } from "../costs/ModalRange";
 import { useCreateFromRow } from "../costs/useRowActivation";
-import { useLanding } from "../LandingProvider";
+import { useLandingActions } from "../LandingProvider";
 import { getCostRelatedPlaces } from "../services/CampaignApi";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
 import type { CampaignCost } from "../types";
@@ -27,7 +27,7 @@ export function SpecialtyCostOptionsMenu({ cost, loading, setLoading }: Specialt
   const { t } = useTranslation();
   const { user } = useUser();
   const { getCampaign } = useCampaignActions();
-  const { updateCost } = useLanding();
+  const { updateCost } = useLandingActions();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
   const removeCity = useCityRemoval();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { pushDataLayer } from "../../core/tagManager";
@@ -18,13 +18,14 @@ import { useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, queryNames, saveRoute } from "../costs/costRules";
 import { RowActivationPayment } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
-import { useLanding } from "../LandingProvider";
+import { useLandingActions } from "../LandingProvider";
 import { useCoverageMap } from "../map/mapContext";
 import { cityPlace, MapViewHelper } from "../map/MapViewHelper";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { askPriceAtAllLocalities } from "../table/allLocalitiesPrice";
 import { ModalPricesSuggestions } from "../suggestions/ModalPricesSuggestions";
-import { ContactsCell, useScheduleLimited } from "../table/CostRow";
+import { ContactsCell } from "../table/CostRow";
+import type { RowSlot } from "../table/WindowedTableRows";
 import { overlapReasons } from "../table/OverlapSentence";
 import { rangeText } from "../table/rangeText";
 import { reportZeroCost } from "../table/reportZeroCost";
@@ -32,12 +33,14 @@ import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
 import { SpecialtyCostOptionsMenu } from "./SpecialtyCostOptionsMenu";
 import { parseLocalePrice } from "./specialtyRules";
 
-export interface SpecialtyCostRowProps {
+export interface SpecialtyCostRowProps extends RowSlot {
   cost: CampaignCost;
   failedGettingLandings?: boolean;
   goToCost: (idCampaignCost: number) => void;
   /** The first overlapping row shows its note open. */
   showOverlap?: boolean;
+  /** The weekly schedule limits the hours of leads: asked once by the table for all its rows. */
+  limited?: boolean;
 }
 
 /** The price a row starts from: the stored one with a campaign, else the suggested one (5 for none). */
@@ -57,13 +60,13 @@ function OverlapNote({ cost, overlap, goToCost }: { cost: CampaignCost; overlap:
 }
 
 /** One city of the specialty: price, estimate, scope and status; every change goes into the page's list. */
-export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOverlap = false }: SpecialtyCostRowProps) {
+export const SpecialtyCostRow = memo(function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOverlap = false, limited = false, slotIndex, measure }: SpecialtyCostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
   const { getCampaign } = useCampaignActions();
   const held = useCampaignSelector((campaign) => campaign !== undefined);
   const activated = useCampaignSelector((campaign) => !!campaign?.activated);
-  const { updateCost, updateAllMessageCost } = useLanding();
+  const { updateCost, updateAllMessageCost, want } = useLandingActions();
   const { reactivate } = useReactivateCampaign();
   const createFromRow = useCreateFromRow();
   const { map } = useCoverageMap();
@@ -74,13 +77,19 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   const [noteOpen, setNoteOpen] = useState(false);
   const [activating, setActivating] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
-  const limited = useScheduleLimited();
+  // Bumped when a save fails: the input is drawn afresh with the stored price, not the unsaved text.
+  const [redraw, setRedraw] = useState(0);
   const hasCampaign = !!user?.hasCampaign;
   const price = shownPrice(cost, hasCampaign);
   const shownText = getPriceByLocale(price);
   const id = cost.idCampaignCost ?? `${cost.idLocality}-${cost.idSpecialty}`;
   const city = cost.location?.name ?? cost.siteName ?? "";
-  const { idSpecialty, idLocality } = cost;
+  const { idSpecialty, idLocality, idCampaignCost } = cost;
+
+  // Drawn means near the viewport: the row's own lookups are asked now.
+  useEffect(() => {
+    if (idCampaignCost) want(idCampaignCost);
+  }, [idCampaignCost, want]);
 
   useEffect(() => {
     if (!(price > 0)) reportZeroCost(cost);
@@ -102,7 +111,10 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
     const reply = await CampaignApi.updateLandingCost(
       landingCostForm({ messageCost: edited.messageCost, idCampaignCost: edited.idCampaignCost, messageRange: edited.messageRange }),
     );
-    if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    if (!(reply.ok && reply.status === 200)) {
+      setRedraw((n) => n + 1);
+      return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    }
     await reloadEstimate();
     showTopSuccessToast(t("payXLead.modalPricesSuggestions.successMessageUpdate"));
   };
@@ -160,7 +172,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
   );
 
   return (
-    <DataTableItem className="cost-row specialty-cost-row">
+    <DataTableItem className="cost-row specialty-cost-row" ref={measure} data-index={slotIndex}>
       <DataTableRow>
         <div id={`row-${cost.idCampaignCost}`} className="user-card">
           <button type="button" className="btn btn-link p-0 d-flex align-items-center gap-2 text-start" aria-label={`${city}: ${t("payXLead.specialty.zoom")}`} onClick={zoom}>
@@ -187,7 +199,7 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
           // Drawn afresh from the list's price.
-          key={`${cost.idCampaignCost}-${cost.messageCost}`}
+          key={`${cost.idCampaignCost}-${cost.messageCost}-${redraw}`}
           id={`price-${id}`}
           type="text"
           inputMode="decimal"
@@ -248,4 +260,4 @@ export function SpecialtyCostRow({ cost, failedGettingLandings, goToCost, showOv
       {paymentOpen ? <RowActivationPayment setBusy={setActivating} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
-}
+});

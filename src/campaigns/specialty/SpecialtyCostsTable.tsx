@@ -1,11 +1,17 @@
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { DataTable, DataTableBody, DataTableHead, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";
 import { PriceHeadCells } from "../table/CostsTable";
 import type { CampaignCost } from "../types";
+import { useScheduleLimited } from "../table/CostRow";
+import { WindowedTableRows } from "../table/WindowedTableRows";
 import { SpecialtyCostRow } from "./SpecialtyCostRow";
+
+const rowKey = (cost: CampaignCost) => String(cost.idCampaignCost ?? `${cost.idLocality}-${cost.idSpecialty}`);
+/** A first guess of a row's height on a wide screen, in pixels. */
+const ROW_HEIGHT = 65;
 
 export interface SpecialtyCostsTableProps {
   costs: CampaignCost[];
@@ -26,7 +32,14 @@ export function goToCost(idCampaignCost: number): void {
 export function SpecialtyCostsTable({ costs, failedGettingLandings = false, hasCampaign = false, className }: SpecialtyCostsTableProps) {
   const { t } = useTranslation();
   const firstOverlap = useMemo(() => costs.find((c) => c.costOverlap)?.idCampaignCost, [costs]);
-  const go = useCallback((id: number) => goToCost(id), []);
+  const limited = useScheduleLimited();
+  const scrollTo = useRef<((key: string) => void) | null>(null);
+  // A row not drawn yet is brought near first, then centred once drawn.
+  const go = useCallback((id: number) => {
+    if (document.getElementById(`row-${id}`)) return goToCost(id);
+    scrollTo.current?.(String(id));
+    requestAnimationFrame(() => requestAnimationFrame(() => goToCost(id)));
+  }, []);
   return (
     <>
       {firstOverlap !== undefined ? (
@@ -55,15 +68,23 @@ export function SpecialtyCostsTable({ costs, failedGettingLandings = false, hasC
               <Icon name="setting-alt" className="d-md-none" aria-label={t("payXLead.specialties.table.options")} />
             </DataTableRow>
           </DataTableHead>
-          {costs.map((cost) => (
-            <SpecialtyCostRow
-              key={cost.idCampaignCost ?? `${cost.idLocality}-${cost.idSpecialty}`}
-              cost={cost}
-              failedGettingLandings={failedGettingLandings}
-              goToCost={go}
-              showOverlap={cost.idCampaignCost === firstOverlap}
-            />
-          ))}
+          <WindowedTableRows
+            items={costs}
+            keyOf={rowKey}
+            estimate={ROW_HEIGHT}
+            scrollTo={scrollTo}
+            row={(cost, slot) => (
+              <SpecialtyCostRow
+                key={rowKey(cost)}
+                cost={cost}
+                failedGettingLandings={failedGettingLandings}
+                goToCost={go}
+                showOverlap={cost.idCampaignCost === firstOverlap}
+                limited={limited}
+                {...slot}
+              />
+            )}
+          />
         </DataTableBody>
       </DataTable>
     </>

@@ -14,6 +14,7 @@ import { Icon } from "../../ui/Icon";
 import { OutlinedInput } from "../../ui/Inputs";
 import { useCampaign } from "../CampaignProvider";
 import { ModalSubSpecialties } from "../costs/ModalSubSpecialties";
+import { fewAtATime } from "../fewAtATime";
 import { useLanding } from "../LandingProvider";
 import { CampaignCoverageMap } from "../map/CampaignCoverageMap";
 import { CampaignApi, getCostRelatedPlaces, removeCampaignSpecialty } from "../services/CampaignApi";
@@ -31,6 +32,8 @@ import { canRemoveSpecialty } from "./specialtyRules";
 import "../campaigns.css";
 
 const NO_COSTS_STEP = "/register/3";
+/** Related-places lookups at once: a long list is asked a few rows at a time. */
+const PLACES_AT_ONCE = 4;
 const ok = (reply: { ok: boolean; status?: number }) => reply.ok && reply.status === 200;
 const capitalised = (text: string) => text.replace(/(^|\s)\S/g, (c) => c.toUpperCase());
 export const specialtyPath = (id: number | string) => `/pay-x-lead-specialty/${encodeURIComponent(String(id))}`;
@@ -55,7 +58,7 @@ export function SpecialtyLocalitiesBlock() {
   const { idSpecialty } = useParams();
   const { user, refreshSession } = useUser();
   const { campaign, refreshCampaign } = useCampaign();
-  const { costList, setCostList, addCost, orderCosts } = useLanding();
+  const { costList, setCostList, addCost, orderCosts, updateCost, wanted } = useLanding();
   const tour = useActivationTour();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -79,6 +82,25 @@ export function SpecialtyLocalitiesBlock() {
     if (first !== undefined && first !== null && String(first) !== String(idSpecialty)) navigate(specialtyPath(first), { replace: true });
   }, [idSpecialty, navigate]);
 
+  // The costs whose places have been asked in this load: each once.
+  const askedPlaces = useRef(new Set<number>());
+  const placesQueue = useRef(fewAtATime(PLACES_AT_ONCE));
+  const withPlaces = useCallback(async (cost: CampaignCost): Promise<CampaignCost> => {
+    if (!cost.idCampaignCost) return { ...cost, relatedPlaces: [] };
+    askedPlaces.current.add(cost.idCampaignCost);
+    const places = await placesQueue.current(() => getCostRelatedPlaces(cost.idCampaignCost!));
+    return { ...cost, relatedPlaces: ok(places) && Array.isArray(places.data) ? places.data : [] };
+  }, []);
+
+  // The places of the rows near the viewport, a few at a time.
+  useEffect(() => {
+    for (const cost of costList) {
+      const id = cost.idCampaignCost;
+      if (!id || !wanted.has(id) || cost.relatedPlaces !== undefined || askedPlaces.current.has(id)) continue;
+      void withPlaces(cost).then((placed) => updateCost({ idCampaignCost: id, relatedPlaces: placed.relatedPlaces }));
+    }
+  }, [costList, wanted, withPlaces, updateCost]);
+
   const load = useCallback(async () => {
     if (!idSpecialty) return;
     setLoading(true);
@@ -86,12 +108,9 @@ export function SpecialtyLocalitiesBlock() {
     try {
       const reply = await CampaignApi.getLandingsBySpecialty(idSpecialty);
       if (ok(reply) && Array.isArray(reply.data)) {
-        const list = await Promise.all(
-          reply.data.map(async (cost) => {
-            const places = cost.idCampaignCost ? await getCostRelatedPlaces(cost.idCampaignCost) : null;
-            return { ...cost, relatedPlaces: places && ok(places) && Array.isArray(places.data) ? places.data : [] };
-          }),
-        );
+        askedPlaces.current = new Set();
+        // The principal city's places before the list, for the map's first fit; the others as their rows come near.
+        const list = await Promise.all(reply.data.map((cost) => (cost.principalProfile ? withPlaces(cost) : { ...cost, relatedPlaces: undefined })));
         setCostList(orderCosts(list));
       } else fallBack();
     } catch {
@@ -99,7 +118,7 @@ export function SpecialtyLocalitiesBlock() {
     } finally {
       setLoading(false);
     }
-  }, [idSpecialty, setCostList, orderCosts, fallBack]);
+  }, [idSpecialty, setCostList, orderCosts, fallBack, withPlaces]);
 
   useOnLanguageChange(load);
 
@@ -117,8 +136,10 @@ export function SpecialtyLocalitiesBlock() {
     else setLoading(false);
   }, [idSpecialty, firstSpecialty, navigate]);
 
+  // Asked again when a city comes or goes; a count or a city's places arriving changes no suggestion.
+  const cities = costList.map((c) => `${c.idCampaignCost}-${c.idLocality}`).join(",");
   useEffect(() => {
-    if (!costList.length || !idSpecialty) return;
+    if (!cities || !idSpecialty) return;
     let live = true;
     void CampaignApi.getLocationSuggestionsBySpecialty(idSpecialty).then((reply) => {
       if (live && ok(reply) && Array.isArray(reply.data)) setHeatPlaces(reply.data);
@@ -126,7 +147,7 @@ export function SpecialtyLocalitiesBlock() {
     return () => {
       live = false;
     };
-  }, [costList, idSpecialty]);
+  }, [cities, idSpecialty]);
 
   const checked = useRef(false);
   useEffect(() => {

@@ -19,9 +19,13 @@ describe("the campaign page by specialty", () => {
   it("loads the specialty's cities with the places their ranges cover, then the suggested places", async () => {
     renderShell("/pay-x-lead-specialty/31", { userId: DANIEL });
     await waitFor(() => expect(rows()).toHaveLength(4), { timeout: 8000 });
-    expect(asked("/lawyers-app/campaign/cost/related-places")).toHaveLength(4);
     await waitFor(() => expect(asked("/lawyers-app/campaign/location/specialty/suggestions").length).toBeGreaterThan(0));
     await waitFor(() => expect(document.querySelector('[data-place-id="place-81003"]')?.getAttribute("data-painted")).toBe("true"));
+    // Each city's places once, though every arrival changes the list.
+    await waitFor(() => expect(asked("/lawyers-app/campaign/cost/related-places").map((e) => e.query.idCost)).toHaveLength(4), { timeout: 8000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(new Set(asked("/lawyers-app/campaign/cost/related-places").map((e) => e.query.idCost)).size).toBe(4);
+    expect(asked("/lawyers-app/campaign/cost/related-places")).toHaveLength(4);
   });
 
   it("the shown price left as it is sends no event and saves nothing", async () => {

@@ -1,4 +1,4 @@
-// `npm run bench:campaign`: the requests the suggestions page sends when it opens and after one
+// `npm run bench:campaign:unit`: the requests the suggestions page sends when it opens and after one
 // refreshSuggestions, per path, so a block that loads twice per rebuild shows. A report, not a test.
 import { act, screen } from "@testing-library/react";
 import { afterAll, beforeAll, bench, describe } from "vitest";

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -16,8 +16,7 @@ import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
-import { RowActivationPayment } from "../costs/lazyDialogs";
-import { ModalFillCifNif } from "../costs/ModalFillCifNif";
+import { cifNifDialog, LazyFillCifNif, RowActivationPayment } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { askPriceAtAllLocalities } from "./allLocalitiesPrice";
@@ -27,8 +26,9 @@ import { MESSAGE_RANGES, type CampaignCost, type MessageRange } from "../types";
 import { OverlapSentence } from "./OverlapSentence";
 import { rangeText } from "./rangeText";
 import { reportZeroCost } from "./reportZeroCost";
+import type { RowSlot } from "./WindowedTableRows";
 
-export interface CostRowProps {
+export interface CostRowProps extends RowSlot {
   cost: CampaignCost;
   /** The registration wizard's row: specialty, price, contacts and scope only. */
   simple?: boolean;
@@ -37,6 +37,8 @@ export interface CostRowProps {
   /** The table's shared activation-busy flag. */
   loadingCampaign?: boolean;
   setLoadingCampaign?: (busy: boolean) => void;
+  /** The weekly schedule limits the hours of leads: asked once by the table for all its rows. */
+  limited?: boolean;
 }
 
 /** The price shown: the stored one with a campaign, else the suggested one (5 when there is none). */
@@ -45,7 +47,7 @@ export function defaultPrice(cost: CampaignCost, hasCampaign: boolean): number {
   return Number(cost.suggestedCost) || 5;
 }
 
-/** Whether the weekly schedule limits the hours of leads: asked once per row. */
+/** Whether the weekly schedule limits the hours of leads: the same for every row, so asked once by their table. */
 export function useScheduleLimited(): boolean {
   const [limited, setLimited] = useState(false);
   useEffect(() => {
@@ -87,7 +89,7 @@ export function ContactsCell({ cost, busy, failedGettingLandings, hasCampaign, l
 }
 
 /** One priced specialty of the locality: its price, scope and status, and what the lawyer can do with it. */
-export function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined }: CostRowProps) {
+export const CostRow = memo(function CostRow({ cost: given, simple = false, failedGettingLandings, loadingCampaign = false, setLoadingCampaign = () => undefined, limited = false, slotIndex, measure }: CostRowProps) {
   const { t } = useTranslation();
   const { user } = useUser();
   // Only what the row draws: a price saved in another row draws nothing here.
@@ -105,7 +107,8 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const [cifOpen, setCifOpen] = useState(false);
   const [paymentOpen, setPaymentOpen] = useState(false);
-  const limited = useScheduleLimited();
+  // Bumped when a save fails: the input is drawn afresh with the stored price, not the unsaved text.
+  const [redraw, setRedraw] = useState(0);
   const hasCampaign = !!user?.hasCampaign;
   const price = defaultPrice(cost, hasCampaign);
   const key = `${cost.idLocality}-${cost.idSpecialty}`;
@@ -141,7 +144,10 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
     const reply = await CampaignApi.updateLandingCost(
       landingCostForm({ messageCost: edited.messageCost, idCampaignCost: edited.idCampaignCost, messageRange: edited.messageRange }),
     );
-    if (!(reply.ok && reply.status === 200)) return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    if (!(reply.ok && reply.status === 200)) {
+      setRedraw((n) => n + 1);
+      return showTopErrorToast(t("payXLead.modalPricesSuggestions.errorMessageUpdate"));
+    }
     void reload();
     writeIntoCampaign(edited);
     showTopSuccessToast(t("payXLead.modalPricesSuggestions.successMessageUpdate"));
@@ -173,9 +179,16 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
     else if (route === "single") void updateSingle(edited);
   };
 
+  const askCifNif = hasCampaign && Constants.IS_SPAIN && !!user?.cifNifEmpty;
   const activate = async () => {
     if (hasCampaign) {
-      if (Constants.IS_SPAIN && user?.cifNifEmpty) return setCifOpen(true);
+      if (askCifNif) {
+        // Busy while the dialog's code loads.
+        setLoadingCampaign(true);
+        // Not loaded (offline, say): the next press tries again.
+        await cifNifDialog.get().then(() => setCifOpen(true), () => undefined);
+        return setLoadingCampaign(false);
+      }
       setLoadingCampaign(true);
       await reactivate();
       setLoadingCampaign(false);
@@ -214,7 +227,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
   );
 
   return (
-    <DataTableItem className="cost-row">
+    <DataTableItem className="cost-row" ref={measure} data-index={slotIndex}>
       <DataTableRow>
         <div className="user-card">
           <SpecialtyAvatar idSpecialty={cost.idSpecialty} className="d-none d-sm-flex" />
@@ -230,7 +243,7 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
       <DataTableRow className="text-center tour-input-costs">
         <RightOutlinedInput
           // A new stored price is drawn afresh; a refused text stays as typed.
-          key={price}
+          key={`${price}-${redraw}`}
           id={`price-${key}`}
           type="number"
           icon={t("payXLead.currencyIcon")}
@@ -263,7 +276,14 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
           {hasCampaign && activated ? (
             <span className="cost-status-active">{t("payXLead.specialties.status.active")}</span>
           ) : held ? (
-            <LoadingButton type="button" size="sm" loading={loadingCampaign} textButton={t("payXLead.specialties.table.activate")} onClick={() => void activate()} />
+            <LoadingButton
+              type="button"
+              size="sm"
+              loading={loadingCampaign}
+              textButton={t("payXLead.specialties.table.activate")}
+              onClick={() => void activate()}
+              {...(askCifNif ? { onPointerEnter: cifNifDialog.prepare, onFocus: cifNifDialog.prepare, onTouchStart: cifNifDialog.prepare } : {})}
+            />
           ) : null}
         </DataTableRow>
       )}
@@ -280,8 +300,8 @@ export function CostRow({ cost: given, simple = false, failedGettingLandings, lo
           onUpdatePrice={(messageCost, messageRange, averageLeads) => setCost((c) => ({ ...c, messageCost, messageRange, averageLeads }))}
         />
       ) : null}
-      {cifOpen ? <HeldCampaign>{(campaign) => <ModalFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
+      {cifOpen ? <HeldCampaign>{(campaign) => <LazyFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
       {paymentOpen ? <RowActivationPayment setBusy={setLoadingCampaign} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );
-}
+});

@@ -9,7 +9,8 @@ import { TooltipComponent } from "../../ui/Tooltip";
 import { useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { CampaignApi } from "../services/CampaignApi";
 import type { CampaignCost } from "../types";
-import { CostRow } from "./CostRow";
+import { CostRow, useScheduleLimited } from "./CostRow";
+import { WindowedTableRows } from "./WindowedTableRows";
 import { CostsTableSkeleton } from "./CostsTableSkeleton";
 
 export interface CostsTableProps {
@@ -72,6 +73,10 @@ function useWeekendChoice() {
   return [weekend, setWeekend] as const;
 }
 
+const rowKey = (cost: CampaignCost) => `${cost.idLocality}-${cost.idSpecialty}`;
+/** A first guess of a row's height on a wide screen, in pixels. */
+const ROW_HEIGHT = 77;
+
 /** The priced specialties of a locality; without a list, those of the user's first site. */
 export function CostsTable({ costs, simple = false, className, failedGettingLandings = false, hasCampaign = false }: CostsTableProps) {
   const { t } = useTranslation();
@@ -81,6 +86,7 @@ export function CostsTable({ costs, simple = false, className, failedGettingLand
   const [loading, setLoading] = useState(!costs);
   const [activating, setActivating] = useState(false);
   const [weekend, setWeekend] = useWeekendChoice();
+  const limited = useScheduleLimited();
   const firstSite = user?.sites?.[0]?.id;
 
   useEffect(() => {
@@ -129,16 +135,24 @@ export function CostsTable({ costs, simple = false, className, failedGettingLand
             </DataTableRow>
           )}
         </DataTableHead>
-        {rows.map((cost) => (
-          <CostRow
-            key={`${cost.idLocality}-${cost.idSpecialty}`}
-            cost={cost}
-            simple={simple}
-            failedGettingLandings={failedGettingLandings}
-            loadingCampaign={activating}
-            setLoadingCampaign={setActivating}
-          />
-        ))}
+        <WindowedTableRows
+          items={rows}
+          keyOf={rowKey}
+          estimate={ROW_HEIGHT}
+          firstRowsWhileLoading
+          row={(cost, slot) => (
+            <CostRow
+              key={rowKey(cost)}
+              cost={cost}
+              simple={simple}
+              failedGettingLandings={failedGettingLandings}
+              loadingCampaign={activating}
+              setLoadingCampaign={setActivating}
+              limited={limited}
+              {...slot}
+            />
+          )}
+        />
       </DataTableBody>
       {Constants.IS_USA ? (
         <div className="card-inner costs-table-weekend">

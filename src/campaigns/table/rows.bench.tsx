@@ -1,4 +1,4 @@
-// `npm run bench:campaign`: how often the other rows of a table of 40 costs draw again when one
+// `npm run bench:campaign:unit`: how often the other rows of a table of 40 costs draw again when one
 // row's price is saved (none expected). A measurement, not a test.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";

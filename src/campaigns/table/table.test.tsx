@@ -151,11 +151,12 @@ describe("a cost row", () => {
     expect(rows()[0].querySelectorAll(".nk-tb-col")[2].textContent).toBe(shown);
   });
 
-  it("warns on a count that the weekly schedule limits", async () => {
+  it("warns on every count that the weekly schedule limits, asked once for the whole table", async () => {
     signIn(ELENA);
-    render(providers(<CostRow cost={{ ...cost(1), averageLeads: 7 }} />));
-    const contacts = rows()[0].querySelectorAll(".nk-tb-col")[2] as HTMLElement;
-    await waitFor(() => expect(contacts.querySelector(".ni-info")).not.toBeNull());
+    const costs = [1, 2, 3].map((id) => ({ ...cost(id, { specialty: id }), averageLeads: 7 }));
+    render(providers(<CostsTable costs={costs} hasCampaign />));
+    await waitFor(() => expect(rows().map((row) => !!row.querySelectorAll(".nk-tb-col")[2].querySelector(".ni-info"))).toEqual([true, true, true]));
+    expect(control.journal().filter((e) => e.path === "/lawyers-app/campaign/advance/schedules/modified")).toHaveLength(1);
   });
 
   it.each<[string, boolean, Partial<CampaignCost>, string, string]>([
