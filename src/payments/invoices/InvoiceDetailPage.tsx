@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router-dom";
+import Spinner from "react-bootstrap/Spinner";
 import type { ApiResult } from "../../core/http/types";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -15,10 +16,9 @@ import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { ConceptModal } from "../concepts/ConceptModal";
 import { INVOICE_DETAIL_STATUS_COLORS, invoiceService, type Concept, type PaymentsInvoice, type SavedConcept } from "../services";
 import type { TaxReport } from "../taxes/taxOptions";
-import { DueDatePicker } from "./DueDatePicker";
+import { ConceptDialog, prepareConceptDialog } from "../concepts/ConceptDialog";
 import { InvoiceLines } from "./InvoiceLines";
 import { InvoiceSheet } from "./InvoiceSheet";
 import {
@@ -33,6 +33,16 @@ import {
   shownDueDate,
 } from "./invoiceRules";
 import { useInvoiceDetail } from "./useInvoiceDetail";
+
+// The due date's calendar serves drafts only, once they are edited.
+const loadDuePicker = () => import("./DueDatePicker");
+const DueDatePicker = lazy(() => loadDuePicker().then((module) => ({ default: module.DueDatePicker })));
+/** Edit is about to be used: the draft's tools start loading. */
+const prepareDraftTools = () => {
+  void loadDuePicker().catch(() => undefined);
+  prepareConceptDialog();
+};
+const draftToolsIntent = { onPointerEnter: prepareDraftTools, onPointerDown: prepareDraftTools, onTouchStart: prepareDraftTools, onFocus: prepareDraftTools };
 
 type Picker = "head" | "sheet";
 const CLOSED: Readonly<Record<Picker, boolean>> = { head: false, sheet: false };
@@ -57,6 +67,11 @@ export default function InvoiceDetailPage() {
   const [pickers, setPickers] = useState(CLOSED);
   const [addingLine, setAddingLine] = useState(false);
   const language = pageLanguage(i18n.language);
+
+  // Editing draws the pens and the add-line button: their code is wanted now at the latest.
+  useEffect(() => {
+    if (editing) prepareDraftTools();
+  }, [editing]);
 
   /** Every change and action needs the subscription, and none starts while a change is stored. */
   const free = () => canAct && !detail.isChanging() && !!held.current;
@@ -186,7 +201,11 @@ export default function InvoiceDetailPage() {
         >
           <Icon name="pen" />
         </button>
-        {pickers[which] ? <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} /> : null}
+        {pickers[which] ? (
+          <Suspense fallback={<Spinner animation="border" size="sm" className="ms-1" role="status" aria-label={t("general.loading.message2")} />}>
+            <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} />
+          </Suspense>
+        ) : null}
       </>
     ) : null;
 
@@ -261,7 +280,7 @@ export default function InvoiceDetailPage() {
                     <span>{t("payments.concept.create")} +</span>
                   </Button>
                 ) : (
-                  <Button color="secondary" outline {...disabledProps(off)} onClick={() => free() && setEditing(true)}>
+                  <Button color="secondary" outline {...disabledProps(off)} {...(off ? undefined : draftToolsIntent)} onClick={() => free() && setEditing(true)}>
                     <Icon name="edit" />
                     <span>{t("payments.actions.edit")}</span>
                   </Button>
@@ -294,7 +313,7 @@ export default function InvoiceDetailPage() {
           </InvoiceSheet>
         </>
       ) : null}
-      <ConceptModal openModal={addingLine} onClose={lineAdded} idCustomer={invoice?.idCustomer ?? ""} />
+      <ConceptDialog openModal={addingLine} onClose={lineAdded} idCustomer={invoice?.idCustomer ?? ""} />
     </PageContent>
   );
 }
