@@ -9,6 +9,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast } from "../../core/toasts";
 import { DateHelper } from "../../core/utils/date";
 import { openPdfAddress } from "../../core/utils/openPdf";
+import { useMounted } from "../../core/utils/useMounted";
 import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
@@ -45,6 +46,7 @@ const prepareDraftTools = () => {
 const draftToolsIntent = { onPointerEnter: prepareDraftTools, onPointerDown: prepareDraftTools, onTouchStart: prepareDraftTools, onFocus: prepareDraftTools };
 
 type Picker = "head" | "sheet";
+const ACTION_FAILED = "payments.errors.action";
 const CLOSED: Readonly<Record<Picker, boolean>> = { head: false, sheet: false };
 
 /** What "Send and request payment" got back: the issuing answer and, after it, the payment request's. */
@@ -61,6 +63,7 @@ export default function InvoiceDetailPage() {
   const { user } = useUser();
   const canAct = hasSubscription(user);
   const detail = useInvoiceDetail(idInvoice);
+  const mounted = useMounted();
   const { invoice, held, setInvoice, account, preferredTax, taxes, marker, changing } = detail;
   const [editing, setEditing] = useState(false);
   const [chosenDue, setChosenDue] = useState<Date | null>(null);
@@ -101,16 +104,21 @@ export default function InvoiceDetailPage() {
       confirmText: t(confirmKey),
       cancelText: t("general.cancel"),
       buttonClasses: danger ? { confirm: "btn-danger" } : undefined,
+      // A step that throws keeps the dialog open with this.
+      failureText: t(ACTION_FAILED),
       preConfirm: call,
     });
     return answer.choice === "confirm" ? answer.value : undefined;
   };
   const answered = (result?: ApiResult<PaymentsInvoice>) => (result && !result.error && result.data ? result.data : null);
 
+  // A failed issue keeps the question open and says so; the draft and its due date stay.
   const finish = async () => {
-    const result = await ask("finishAndSend", "payments.actions.finish", () =>
-      invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue)),
-    );
+    const result = await ask("finishAndSend", "payments.actions.finish", async () => {
+      const outcome = await invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue));
+      if (!answered(outcome)) throw new Error(`The invoice was not issued: ${outcome.error ?? "no invoice"}`);
+      return outcome;
+    });
     const answer = answered(result);
     if (answer) issued(answer);
   };
@@ -121,8 +129,10 @@ export default function InvoiceDetailPage() {
       let current = held.current!;
       const sent: SendOutcome = {};
       if (current.status === "draft") {
-        const finalized = answered(await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue)));
-        if (!finalized) return sent;
+        const outcome = await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue));
+        const finalized = answered(outcome);
+        // Not issued: no payment is asked, and the question stays open saying so.
+        if (!finalized) throw new Error(`The invoice was not issued: ${outcome.error ?? "no invoice"}`);
         current = sent.issued = finalized;
       }
       sent.requested = await invoiceService.requestPayment(current.id);
@@ -136,7 +146,7 @@ export default function InvoiceDetailPage() {
   const requested = (result: ApiResult<PaymentsInvoice>) => {
     const answer = answered(result);
     if (answer) took(answer);
-    else showTopErrorToast(t("payments.errors.action"));
+    else showTopErrorToast(t(ACTION_FAILED));
   };
 
   const requestPayment = async () => {
@@ -158,18 +168,23 @@ export default function InvoiceDetailPage() {
     if (canAct && invoice) openPdfAddress(invoice.urlPDF);
   };
 
+  // A change that was not stored says so; the field keeps what was typed.
+  const stored = (change: Promise<boolean>) =>
+    void change.then((done) => {
+      if (!done && mounted.current) showTopErrorToast(t(ACTION_FAILED));
+    });
   const changeValue = (line: Concept) => {
-    if (canAct) void detail.updateLine(line);
+    if (canAct) stored(detail.updateLine(line));
   };
   const changeTax = (line: Concept, report: TaxReport) => {
-    if (canAct) void detail.updateLine(lineWithTax(line, report));
+    if (canAct) stored(detail.updateLine(lineWithTax(line, report)));
   };
   const removeLine = async (line: Concept) => {
     await ask("deleteWork", "general.delete", () => detail.removeLine(line), true);
   };
   const lineAdded = (saved?: SavedConcept) => {
     setAddingLine(false);
-    if (saved && canAct) void detail.addLine(saved);
+    if (saved && canAct) stored(detail.addLine(saved));
   };
   const openAddLine = () => {
     if (free()) setAddingLine((open) => !open);
