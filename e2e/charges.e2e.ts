@@ -18,7 +18,7 @@ const calls = async (backend: Backend, method: string, path: string) =>
 
 const chargeRows = (page: Page) => page.locator(".charge-row");
 const chargeRow = (page: Page, text: string) => chargeRows(page).filter({ hasText: text });
-const pager = (page: Page) => page.getByRole("navigation", { name: "Page navigation example" });
+const pager = (page: Page) => page.getByRole("navigation", { name: "Páginas de la lista" });
 const previous = (page: Page) => pager(page).getByRole("link", { name: "Anterior" });
 const next = (page: Page) => pager(page).getByRole("link", { name: "Siguiente" });
 const newCharge = (page: Page) => page.locator(".modal-new-charge");

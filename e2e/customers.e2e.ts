@@ -19,7 +19,7 @@ const listQueries = async (backend: Backend) => (await calls(backend, "GET", "/p
 
 const rows = (page: Page) => page.locator(".customer-row");
 const row = (page: Page, id: string) => rows(page).filter({ has: page.locator(`a[href="/customers/${id}"]`) });
-const pager = (page: Page) => page.getByRole("navigation", { name: "Page navigation example" });
+const pager = (page: Page) => page.getByRole("navigation", { name: "Páginas de la lista" });
 const previous = (page: Page) => pager(page).getByRole("link", { name: "Anterior" });
 const next = (page: Page) => pager(page).getByRole("link", { name: "Siguiente" });
 const newCharge = (page: Page) => page.locator(".modal-new-charge");

@@ -29,6 +29,7 @@ import {
   type Id,
   type PaymentsCustomer,
 } from "../services";
+import { selectMessages } from "../selectMessages";
 import { taxToSend } from "../taxes/taxOptions";
 import { useAccountTaxes } from "../taxes/useAccountTaxes";
 import { createdWork, reusableWork, type CreatedWork } from "./newChargeRules";
@@ -249,6 +250,7 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
                           // A failed Next gives the select the focus.
                           {...({ ref: field.ref } as object)}
                           components={{ MenuList: NewCustomerMenuList }}
+                          {...selectMessages<CustomerOption>(t)}
                         />
                       </NewCustomerAction.Provider>
                       {fieldState.error ? <div className="invalid-feedback d-block">{t(REQUIRED)}</div> : null}

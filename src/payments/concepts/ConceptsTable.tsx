@@ -188,7 +188,7 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
             </DataTableItem>
           ))}
         </DataTableBody>
-        {concepts.length === 0 ? <p className="text-center text-muted my-4">No data found</p> : null}
+        {concepts.length === 0 ? <p className="text-center text-muted my-4">{t("payments.noData")}</p> : null}
       </DataTable>
       <div className="d-flex justify-content-center mt-4">
         <NumberedPager {...pager} paginate={(page) => void load(page)} />

@@ -13,6 +13,7 @@ import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { RSelect } from "../../ui/RSelect";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
+import { selectMessages } from "../selectMessages";
 import { offeredMethods, trialTexts } from "./onboardingState";
 
 const KEY = "payments.onboarding.modalActivation";
@@ -112,6 +113,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
                 value={options.find((option) => option.value === chosen) ?? null}
                 onChange={(option) => setChosen(option?.value ?? null)}
                 formatOptionLabel={(option) => <PaymentMethodItem paymentMethod={option.method} />}
+                {...selectMessages<MethodOption>(t)}
               />
               <div className="d-flex flex-wrap gap-2 mt-3">
                 <LoadingButton type="button" color="primary" outline loading={subscribing} textButton={t(`${KEY}.activateNewCard`)} onClick={() => setNewCard(true)} />
