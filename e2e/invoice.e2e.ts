@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { asUnitedStatesPanel, expect, open, signIn, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const INES = "ines.pardo@causalia.es";
@@ -305,6 +305,42 @@ test.describe("an issued invoice", () => {
     await expect(page.locator(".invoice")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Editar" })).toHaveCount(0);
   });
+});
+
+test.describe("at 390 px", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, INES);
+  });
+
+  test("an issued invoice's lines scroll sideways in a named region the keyboard reaches", async ({ page }) => {
+    await openInvoice(page, OPEN);
+    const region = page.getByRole("region", { name: "Conceptos de la factura" });
+    await expect(region).toContainText("Primera consulta");
+    expect(await region.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await region.focus();
+    await expect(region).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => region.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await checkAccessibility(page);
+  });
+
+  // Every table of the product, checked where it is drawn: none may scroll out of the keyboard's reach.
+  for (const [path, drawn] of [
+    ["/payments", ".charge-row"],
+    ["/invoices", ".invoice-row"],
+    ["/customers", ".customer-row"],
+    ["/customers/cus_PY0003", ".concept-row, .customer-card"],
+    [`/invoices/${DRAFT}`, ".invoice-line"],
+  ] as const) {
+    test(`${path} has no table that scrolls out of the keyboard's reach`, async ({ page }) => {
+      await open(page, path);
+      await expect(page.locator(drawn).first()).toBeAttached();
+      if (path.startsWith("/invoices/")) await button(page, "Editar").click();
+      await checkAccessibility(page);
+    });
+  }
 });
 
 test.describe("without a subscription", () => {
