@@ -3,6 +3,7 @@ import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { Constants } from "../../core/config/constants";
 import { DateHelper } from "../../core/utils/date";
+import { MoneyFormatter } from "../../core/utils/locale";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -171,8 +172,7 @@ export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: 
           <td className="fw-bold text-danger">{invoice.number}</td>
           <td className="d-none d-md-table-cell">{DateHelper.parse(invoice.date, Constants.FORMAT_DDMMYYYY)}</td>
           <td>
-            {invoice.amount}
-            {t("general.currency")}
+            {MoneyFormatter.formatLocale(Number(invoice.amount))}
           </td>
           <td className="d-none d-md-table-cell">
             <InvoiceStatus invoice={invoice} />

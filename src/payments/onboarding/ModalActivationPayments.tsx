@@ -14,7 +14,7 @@ import { LoadingButton } from "../../ui/LoadingButton";
 import { RSelect } from "../../ui/RSelect";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
 import { selectMessages } from "../selectMessages";
-import { offeredMethods, trialTexts } from "./onboardingState";
+import { offeredMethods, subscriptionPrice, trialTexts } from "./onboardingState";
 
 const KEY = "payments.onboarding.modalActivation";
 
@@ -130,7 +130,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
               onFinishUpdate={finish}
             />
           )}
-          <p className="small text-muted mt-3 mb-0">*{t(note)}</p>
+          <p className="small text-muted mt-3 mb-0">*{t(note, { price: subscriptionPrice() })}</p>
         </div>
       </Modal.Body>
     </Modal>

@@ -10,7 +10,7 @@ import { LoadingButton } from "../../ui/LoadingButton";
 import { paymentsAccountService, type PaymentsAccount } from "../services";
 import { ActivationDialog, activationIntent } from "./ActivationDialog";
 import { ModalFee } from "./ModalFee";
-import { onboardingView, trialTexts, type AccountType } from "./onboardingState";
+import { onboardingView, subscriptionPrice, trialTexts, type AccountType } from "./onboardingState";
 import "./onboarding.css";
 
 const KEY = "payments.onboarding";
@@ -142,7 +142,7 @@ export function PaymentsOnboarding() {
                     <li key={n}>{t(`${KEY}.argument${n}`)}</li>
                   ))}
                 </ul>
-                <p className="small mb-1">{t(`${KEY}.pricing`)}</p>
+                <p className="small mb-1">{t(`${KEY}.pricing`, { price: subscriptionPrice() })}</p>
                 <p className="small mb-1">
                   {t(`${KEY}.fees`)}{" "}
                   <button type="button" className="btn btn-link p-0 align-baseline small" onClick={() => setFeeOpen(true)}>
