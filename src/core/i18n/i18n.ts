@@ -1,6 +1,6 @@
 import i18next, { type BackendModule, type InitOptions, type LanguageDetectorModule, type Resource } from "i18next";
 import { initReactI18next } from "react-i18next";
-import { MoneyFormatter } from "../utils/locale";
+import { MoneyFormatter } from "../utils/money";
 import { local, StorageKeys } from "../storage";
 
 export const SUPPORTED_LANGUAGES = ["es", "en"] as const;
