@@ -32,7 +32,7 @@ async function billingTab(page: Page, email = CARMEN, query = "") {
 async function payDialog(page: Page) {
   await page.getByRole("button", { name: "Pay", exact: true }).first().click();
   const dialog = page.getByRole("dialog", { name: "Pago de facturas: A-1, A-2" });
-  await expect(dialog.getByRole("button", { name: "Pay 30.3€" }).first()).toBeVisible();
+  await expect(dialog.getByRole("button", { name: /^Pay 30,30\s€$/ }).first()).toBeVisible();
   return dialog;
 }
 
@@ -41,14 +41,14 @@ test.describe("paying the unpaid invoices", () => {
     await billingTab(page);
     await expect(page.getByText("You have invoices pending payment")).toBeVisible();
     const dialog = await payDialog(page);
-    await expect(dialog.getByRole("button", { name: "Pay 30.3€" })).toHaveCount(5);
+    await expect(dialog.getByRole("button", { name: /^Pay 30,30\s€$/ })).toHaveCount(5);
 
-    await dialog.locator('[data-id="pm_declined"]').getByRole("button", { name: "Pay 30.3€" }).click();
+    await dialog.locator('[data-id="pm_declined"]').getByRole("button", { name: /^Pay 30,30\s€$/ }).click();
     await expect(dialog.getByRole("alert")).toHaveText("Error realizando el pago motivo: Your card was declined.");
     await expect(dialog.getByRole("alert")).toHaveClass(/text-danger/);
     expect(await requests(backend, "GET", COMPLETE_PAYMENT)).toEqual([]);
 
-    await dialog.locator('[data-id="pm_visa_default"]').getByRole("button", { name: "Pay 30.3€" }).click();
+    await dialog.locator('[data-id="pm_visa_default"]').getByRole("button", { name: /^Pay 30,30\s€$/ }).click();
     await expect(dialog.getByRole("heading", { name: "Paid invoices" })).toBeVisible();
     expect((await requests(backend, "GET", INTENT)).map((e) => e.query.source)).toEqual(["pm_declined", "pm_visa_default"]);
     expect(await requests(backend, "GET", COMPLETE_PAYMENT)).toHaveLength(1);
@@ -73,7 +73,7 @@ test.describe("paying the unpaid invoices", () => {
     expect((await requests(backend, "GET", INTENT)).map((e) => e.query.source)).toEqual([undefined]);
     await dialog.getByLabel("Cardholder name").fill("Carmen Soler");
     await dialog.getByLabel("Card number").fill(FAKE_CARDS.redirect);
-    await dialog.getByRole("button", { name: "Pay 30.3€" }).click();
+    await dialog.getByRole("button", { name: /^Pay 30,30\s€$/ }).click();
     await expect(page).toHaveURL(/\/account\/billing\?paymentSuccess=true$/);
     await expect(page.getByRole("dialog").getByRole("heading", { name: "Paid invoices" })).toBeVisible();
     expect(await requests(backend, "GET", COMPLETE_PAYMENT)).toHaveLength(1);

@@ -7,12 +7,18 @@ const TOMAS = "tomas.vega@causalia.es";
 /** A phone one of Inés's customers already has. */
 const TAKEN_PHONE = "+34 633 120 120";
 
+const ACTION_FAILED = "No se ha podido completar la acción. Inténtalo de nuevo.";
+const FAULTS = ["500", "401", "drop"] as const;
+/** Chromium sends a request whose connection dropped again by itself, a few times: a drop outlasts that. */
+const failing = (kind: (typeof FAULTS)[number]) => ({ kind, times: kind === "drop" ? 10 : 1 });
+const errorToast = (page: Page) => page.locator(".Toastify").getByText(ACTION_FAILED);
+
 const calls = async (backend: Backend, method: string, path: string) =>
   (await backend.journal()).filter((e) => e.method === method && e.path === `${API}${path}`);
 
 const chargeRows = (page: Page) => page.locator(".charge-row");
 const chargeRow = (page: Page, text: string) => chargeRows(page).filter({ hasText: text });
-const pager = (page: Page) => page.getByRole("navigation", { name: "Page navigation example" });
+const pager = (page: Page) => page.getByRole("navigation", { name: "Páginas de la lista" });
 const previous = (page: Page) => pager(page).getByRole("link", { name: "Anterior" });
 const next = (page: Page) => pager(page).getByRole("link", { name: "Siguiente" });
 const newCharge = (page: Page) => page.locator(".modal-new-charge");
@@ -208,6 +214,64 @@ test.describe("the new-charge dialog", () => {
     await expect(page).toHaveURL(/\/payments$/);
     await expect(chargeRows(page)).toHaveCount(10);
   });
+});
+
+test.describe("money actions that fail", () => {
+  test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, INES);
+  });
+
+  for (const kind of FAULTS) {
+    test(`(${kind}) a refund keeps its question open and says so; the charge stays unrefunded`, async ({ page, backend }) => {
+      await openPayments(page);
+      const row = chargeRow(page, "#F-2026-0001");
+      await backend.fail({ method: "POST", path: "/payments/refund", ...failing(kind) });
+      await row.getByRole("button", { name: "Retornar" }).click();
+      await notice(page).getByRole("button", { name: "Retornar cobro" }).click();
+      await expect(notice(page)).toContainText(ACTION_FAILED);
+      await notice(page).getByRole("button", { name: "Cancelar" }).click();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(row.getByRole("button", { name: "Retornar" })).toBeVisible();
+
+      await page.reload();
+      await expect(chargeRow(page, "#F-2026-0001").getByRole("button", { name: "Retornar" })).toBeVisible();
+      await expect(chargeRow(page, "#F-2026-0001").locator(".charge-status").last()).not.toHaveText("Retornado");
+    });
+
+    test(`(${kind}) Generate, by invoice and by payment link, says so and keeps the work as typed`, async ({ page, backend }) => {
+      await openPayments(page);
+      const dialog = await toStepTwo(page);
+      await describeWork(page, "Burofax", "60.50");
+
+      await backend.fail({ method: "POST", path: "/payments/invoice", ...failing(kind) });
+      await dialog.getByRole("button", { name: "Generar" }).click();
+      await expect(errorToast(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/payments$/);
+      await expect(dialog.getByLabel(/^Concepto/)).toHaveValue("Burofax");
+      await expect(dialog.getByLabel(/^Importe/)).toHaveValue("60.50");
+      await expect(dialog.getByRole("button", { name: "Generar" })).toBeEnabled();
+
+      await dialog.getByLabel("No generar factura para este cobro").check();
+      await backend.fail({ method: "POST", path: "/payments/payment-link", ...failing(kind) });
+      await dialog.getByRole("button", { name: "Generar" }).click();
+      await notice(page).getByRole("button", { name: "Emitir" }).click();
+      await expect(notice(page)).toContainText(ACTION_FAILED);
+      await expect(notice(page).locator("#copyLink")).toHaveCount(0);
+      await notice(page).getByRole("button", { name: "Cancelar" }).click();
+      await expect(notice(page)).toHaveCount(0);
+      await expect(dialog.getByLabel(/^Concepto/)).toHaveValue("Burofax");
+      await expect(dialog.getByLabel("No generar factura para este cobro")).toBeChecked();
+
+      // Every attempt met the fault: no invoice and no link was stored.
+      for (const path of ["/payments/invoice", "/payments/payment-link"]) {
+        const attempts = (await calls(backend, "POST", path)).length;
+        expect(attempts).toBeGreaterThan(0);
+        expect(attempts).toBeLessThanOrEqual(failing(kind).times);
+      }
+    });
+  }
 });
 
 test.describe("copying refused", () => {

@@ -8,13 +8,18 @@ const TOMAS = "tomas.vega@causalia.es";
 const CUSTOMER = "cus_PY0001";
 const LEAD = 70078;
 
+const ACTION_FAILED = "No se ha podido completar la acción. Inténtalo de nuevo.";
+const FAULTS = ["500", "401", "drop"] as const;
+/** Chromium sends a request whose connection dropped again by itself, a few times: a drop outlasts that. */
+const failing = (kind: (typeof FAULTS)[number]) => ({ kind, times: kind === "drop" ? 10 : 1 });
+
 const calls = async (backend: Backend, method: string, path: string) =>
   (await backend.journal()).filter((e) => e.method === method && e.path === `${API}${path}`);
 const listQueries = async (backend: Backend) => (await calls(backend, "GET", "/payments/customer")).map((e) => e.query);
 
 const rows = (page: Page) => page.locator(".customer-row");
 const row = (page: Page, id: string) => rows(page).filter({ has: page.locator(`a[href="/customers/${id}"]`) });
-const pager = (page: Page) => page.getByRole("navigation", { name: "Page navigation example" });
+const pager = (page: Page) => page.getByRole("navigation", { name: "Páginas de la lista" });
 const previous = (page: Page) => pager(page).getByRole("link", { name: "Anterior" });
 const next = (page: Page) => pager(page).getByRole("link", { name: "Siguiente" });
 const newCharge = (page: Page) => page.locator(".modal-new-charge");
@@ -78,6 +83,28 @@ test.describe("the customers list", () => {
     expect(await calls(backend, "POST", "/payments/customer")).toHaveLength(1);
     expect(await listQueries(backend)).toEqual([{}, { limit: "10", last: "cus_PY0096" }, {}]);
   });
+
+  for (const kind of FAULTS) {
+    test(`(${kind}) a customer not saved says so and stays in the open dialog as typed`, async ({ page, backend }) => {
+      await openCustomers(page);
+      await backend.fail({ method: "POST", path: "/payments/customer", ...failing(kind) });
+      await page.getByRole("button", { name: "Nuevo cliente" }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByLabel(/^Nombre/).fill("Ramón Ibáñez");
+      await dialog.getByLabel(/^Teléfono/).fill("+34 600 700 800");
+      await dialog.getByLabel(/^Email/).fill("ramon.ibanez@example.com");
+      await dialog.getByRole("button", { name: "Guardar" }).click();
+      await expect(page.locator(".Toastify").getByText(ACTION_FAILED)).toBeVisible();
+      await expect(dialog.getByLabel(/^Nombre/)).toHaveValue("Ramón Ibáñez");
+      await expect(dialog.getByLabel(/^Email/)).toHaveValue("ramon.ibanez@example.com");
+      await expect(dialog.getByRole("button", { name: "Guardar" })).toBeEnabled();
+
+      await dialog.getByRole("button", { name: "Cancelar" }).click();
+      await page.reload();
+      await expect(rows(page)).toHaveCount(10);
+      await expect(rows(page).filter({ hasText: "Ramón Ibáñez" })).toHaveCount(0);
+    });
+  }
 
   test("a row's new charge opens on the work for that customer", async ({ page, backend }) => {
     await openCustomers(page);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { asUnitedStatesPanel, expect, open, signIn, test, type Backend } from "./fixtures";
+import { asUnitedStatesPanel, checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const API = "/v1/lawyer-services";
 const INES = "ines.pardo@causalia.es";
@@ -8,6 +8,11 @@ const US_LAWYER = "daniel.carter@causalia.com";
 const DRAFT = "in_PY0001";
 const OPEN = "in_PY0002";
 const DELETED = "in_PY0005";
+
+const ACTION_FAILED = "No se ha podido completar la acción. Inténtalo de nuevo.";
+const FAULTS = ["500", "401", "drop"] as const;
+/** Chromium sends a request whose connection dropped again by itself, a few times: a drop outlasts that. */
+const failing = (kind: (typeof FAULTS)[number]) => ({ kind, times: kind === "drop" ? 10 : 1 });
 
 const calls = async (backend: Backend, method: string, path: string) =>
   (await backend.journal()).filter((e) => e.method === method && e.path === `${API}${path}`);
@@ -176,8 +181,11 @@ test.describe("a draft invoice", () => {
     await backend.fail({ method: "POST", path: "/payments/invoice/:id/finalize", kind: "500" });
     await button(page, "Emitir y solicitar pago").click();
     await expect(dialog(page)).toContainText("Se enviará un email al cliente con la factura adjunta.");
-    await confirmWith(page, "Solicitar pago");
-    await page.waitForTimeout(300);
+    await dialog(page).getByRole("button", { name: "Solicitar pago", exact: true }).click();
+    // Not issued: the question stays open and says so.
+    await expect(dialog(page)).toContainText(ACTION_FAILED);
+    await dialog(page).getByRole("button", { name: "Cancelar", exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
     expect(await calls(backend, "POST", `/payments/invoice/${DRAFT}/request-payment`)).toEqual([]);
     await expect(status(page)).toHaveText("Borrador");
     await expect(button(page, "Editar")).toBeVisible();
@@ -192,6 +200,42 @@ test.describe("a draft invoice", () => {
     await expect(page.getByRole("textbox")).toHaveCount(0);
     expect(await calls(backend, "POST", `/payments/invoice/${DRAFT}/request-payment`)).toHaveLength(1);
   });
+
+  for (const kind of FAULTS) {
+    test(`a failed store (${kind}) says so: a changed value keeps its text and the totals, a failed issue keeps the draft and its due date`, async ({ page, backend }) => {
+      await openInvoice(page, DRAFT);
+      await button(page, "Editar").click();
+      const before = await totals(page).allTextContents();
+
+      await backend.fail({ method: "PUT", path: "/payments/invoice/:id", ...failing(kind) });
+      await valueField(page, "Primera consulta").fill("175");
+      await valueField(page, "Primera consulta").blur();
+      await expect(page.locator(".Toastify").getByText(ACTION_FAILED)).toBeVisible();
+      await expect(valueField(page, "Primera consulta")).toHaveValue("175");
+      await expect(totals(page)).toHaveText(before);
+
+      await page.locator(".invoice-due-pen").first().click();
+      await page.locator(".react-datepicker__navigation--next").click();
+      await page.locator(".react-datepicker__day--020:not(.react-datepicker__day--outside-month)").click();
+      const due = await page.locator(".invoice-head-due").textContent();
+
+      await backend.fail({ method: "POST", path: "/payments/invoice/:id/finalize", ...failing(kind) });
+      await button(page, "Emitir").click();
+      await dialog(page).getByRole("button", { name: "Emitir", exact: true }).click();
+      await expect(dialog(page)).toContainText(ACTION_FAILED);
+      await dialog(page).getByRole("button", { name: "Cancelar", exact: true }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(status(page)).toHaveText("Borrador");
+      await expect(page.locator(".invoice-head-due")).toHaveText(due ?? "");
+      await expect(valueField(page, "Primera consulta")).toHaveValue("175");
+
+      // What is stored is what was there before: the seeded draft, still a draft, with its first value.
+      await page.reload();
+      await expect(status(page)).toHaveText("Borrador");
+      await expect(totals(page)).toHaveText(before);
+      await expect(line(page, "Primera consulta")).toContainText(/100\s€/);
+    });
+  }
 
   test("a deleted draft leads to the invoices", async ({ page, backend }) => {
     await openInvoice(page, DRAFT);
@@ -261,6 +305,42 @@ test.describe("an issued invoice", () => {
     await expect(page.locator(".invoice")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Editar" })).toHaveCount(0);
   });
+});
+
+test.describe("at 390 px", () => {
+  test.use({ locale: "es-ES", viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, INES);
+  });
+
+  test("an issued invoice's lines scroll sideways in a named region the keyboard reaches", async ({ page }) => {
+    await openInvoice(page, OPEN);
+    const region = page.getByRole("region", { name: "Conceptos de la factura" });
+    await expect(region).toContainText("Primera consulta");
+    expect(await region.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await region.focus();
+    await expect(region).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => region.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await checkAccessibility(page);
+  });
+
+  // Every table of the product, checked where it is drawn: none may scroll out of the keyboard's reach.
+  for (const [path, drawn] of [
+    ["/payments", ".charge-row"],
+    ["/invoices", ".invoice-row"],
+    ["/customers", ".customer-row"],
+    ["/customers/cus_PY0003", ".concept-row, .customer-card"],
+    [`/invoices/${DRAFT}`, ".invoice-line"],
+  ] as const) {
+    test(`${path} has no table that scrolls out of the keyboard's reach`, async ({ page }) => {
+      await open(page, path);
+      await expect(page.locator(drawn).first()).toBeAttached();
+      if (path.startsWith("/invoices/")) await button(page, "Editar").click();
+      await checkAccessibility(page);
+    });
+  }
 });
 
 test.describe("without a subscription", () => {

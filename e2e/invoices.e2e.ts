@@ -16,7 +16,7 @@ const rows = (page: Page) => page.locator(".invoice-row");
 const row = (page: Page, id: string) => rows(page).filter({ has: page.locator(`a[href="/invoices/${id}"]`) });
 const badge = (page: Page, id: string) => row(page, id).locator(".tb-col-md .invoice-state");
 const requestButton = (page: Page, id: string) => row(page, id).getByRole("button", { name: "Solicitar pago" });
-const pager = (page: Page) => page.getByRole("navigation", { name: "Page navigation example" });
+const pager = (page: Page) => page.getByRole("navigation", { name: "Páginas de la lista" });
 const previous = (page: Page) => pager(page).getByRole("link", { name: "Anterior" });
 const next = (page: Page) => pager(page).getByRole("link", { name: "Siguiente" });
 const dialog = (page: Page) => page.locator(".swal2-popup");

@@ -40,7 +40,7 @@ test.describe("payments onboarding", () => {
     await page.getByRole("button", { name: "Configurar como autónomo" }).click();
     const dialog = page.getByRole("dialog", { name: "Método de pago" });
     await expect(dialog.getByLabel("Card number")).toBeVisible();
-    await expect(dialog.getByText(/pasados los 10 días de prueba.*\(19,90€ \+ IVA\)/)).toBeVisible();
+    await expect(dialog.getByText(/pasados los 10 días de prueba.*\(19,90\s€ \+ IVA\)/)).toBeVisible();
     await dialog.getByLabel("Card number").fill(FAKE_CARDS.success);
     await dialog.getByLabel(/^NIF/).fill("12345678Z");
     await dialog.getByLabel("Acepto las").check();
@@ -183,7 +183,7 @@ test.describe("the fee dialog", () => {
     await expect(rows).toHaveCount(6);
     await expect(rows.nth(0).locator(".text-muted > div")).toHaveText(["+ 0.5% por tarjetas internacionales", "+ 2% si es necesario convertir divisa", "* Cambios vigentes desde el 15 oct 2023"]);
     await expect(rows.nth(5)).toContainText("$150,00 MXN");
-    await expect(salesBlock(page)).toContainText("$190 MXN");
+    await expect(salesBlock(page)).toContainText("Precio del servicio: $190 al mes.");
   });
 
   test("United States: four rows", async ({ page, request }) => {

@@ -59,7 +59,7 @@ test.describe("a customer's works", () => {
     await signInAtLoginPage(page, INES);
     await openWorks(page);
     await expect(rows(page)).toHaveCount(10);
-    const pager = page.getByRole("navigation", { name: "Paginación" });
+    const pager = page.getByRole("navigation", { name: "Páginas de la lista" });
     await expect(pager.locator(".page-item.d-sm-block")).toHaveText(["1", "2"]);
     await pager.getByRole("link", { name: "2", exact: true }).click();
     await expect(rows(page)).toHaveCount(2);

@@ -3,6 +3,7 @@ import { Constants } from "../../core/config/constants";
 import { hasBody } from "../../core/http/monolithResult";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { DateHelper } from "../../core/utils/date";
+import { MoneyFormatter } from "../../core/utils/locale";
 import { LazyBottomSheet } from "../../shell/AppBottomSheet";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
@@ -68,8 +69,7 @@ export default function AccountInvoicesTab() {
                     <td className="fw-bold">{invoice.number}</td>
                     <td>{DateHelper.parse(invoice.date, Constants.FORMAT_DDMMYYYY)}</td>
                     <td className="fw-bold">
-                      {invoice.amount}
-                      {t("general.currency")}
+                      {MoneyFormatter.formatLocale(Number(invoice.amount))}
                     </td>
                     <td>
                       <InvoiceStatus invoice={invoice} />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { Constants } from "../../core/config/constants";
 import { DateHelper } from "../../core/utils/date";
+import { MoneyFormatter } from "../../core/utils/locale";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import type { AccountInvoice, BillingInfo } from "../../billing";
@@ -26,8 +27,7 @@ export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: 
           <td className="fw-bold text-danger">{invoice.number}</td>
           <td className="d-none d-md-table-cell">{DateHelper.parse(invoice.date, Constants.FORMAT_DDMMYYYY)}</td>
           <td>
-            {invoice.amount}
-            {t("general.currency")}
+            {MoneyFormatter.formatLocale(Number(invoice.amount))}
           </td>
           <td className="d-none d-md-table-cell">
             <InvoiceStatus invoice={invoice} />

@@ -46,7 +46,7 @@ describe("paying with a saved method", () => {
         <PaySavedCardButtons paymentMethods={[visa]} amount="10.1" onFinishSuccesPayment={onSuccess} onFinishErrorPayment={onError} />
       </StripeElementsContext.Provider>,
     );
-    await userEvent.click(await screen.findByRole("button", { name: "Pagar 10.1€" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Pagar 10,10\s€$/ }));
     await waitFor(() => expect(onSuccess.mock.calls.length + onError.mock.calls.length).toBe(1));
     return { onSuccess, onError, confirmCardPayment };
   };
@@ -111,7 +111,7 @@ describe("the pay dialog", () => {
     }
     render(<Opener />);
     await userEvent.click(screen.getByRole("button", { name: "open" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Pagar 10.1€" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Pagar 10,10\s€$/ }));
     expect(await screen.findByRole("heading", { name: "Facturas pagadas" })).toBeInTheDocument();
     await userEvent.click(document.querySelector<HTMLElement>(".modal-pay-invoice .close")!);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -120,7 +120,7 @@ describe("the pay dialog", () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await userEvent.click(screen.getByRole("button", { name: "open" }));
-    expect(await screen.findByRole("button", { name: "Pagar 10.1€" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Pagar 10,10\s€$/ })).toBeInTheDocument();
   });
 
   it("an empty error shows none", async () => {

@@ -13,8 +13,8 @@ describe("the activity log's sentence", () => {
   it("fills the placeholders by position and keeps the translation's bold words", async () => {
     await i18n.changeLanguage("en");
     const box = markup("user.log.campaign.cost.location.editNew", ["Family law", "Madrid", 45, 30]);
-    expect(box.textContent).toBe("You changed the lead price of Family law in Madrid from 30 € to 45 €");
-    expect([...box.querySelectorAll("b")].map((b) => b.textContent)).toEqual(["Family law", "Madrid", "30 €", "45 €"]);
+    expect(box.textContent).toBe("You changed the lead price of Family law in Madrid from 30\u00a0€ to 45\u00a0€");
+    expect([...box.querySelectorAll("b")].map((b) => b.textContent)).toEqual(["Family law", "Madrid", "30\u00a0€", "45\u00a0€"]);
   });
 
   it.each([

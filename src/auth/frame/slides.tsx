@@ -25,7 +25,7 @@ export function AdvantagesSlide() {
   return (
     <div className="auth-slide">
       <h2>{t("login.carousel.slideAdvantage.title")}</h2>
-      {Constants.IS_USA ? null : <p className="auth-slide-subtitle">{t("login.carousel.slideAdvantage.subtitle")}</p>}
+      {Constants.IS_USA ? null : <p className="auth-slide-subtitle">{t("login.carousel.slideAdvantage.subtitle", { amount: Constants.IS_MX ? 35000 : 1755 })}</p>}
       <div className="auth-advantages">
         <ul>
           {[0, 1, 2, 3].map((i) => (

@@ -1,5 +1,6 @@
 import i18next, { type BackendModule, type InitOptions, type LanguageDetectorModule, type Resource } from "i18next";
 import { initReactI18next } from "react-i18next";
+import { MoneyFormatter } from "../utils/money";
 import { local, StorageKeys } from "../storage";
 
 export const SUPPORTED_LANGUAGES = ["es", "en"] as const;
@@ -87,6 +88,10 @@ export function initI18n(resources?: Resource): Promise<unknown> {
     returnNull: false,
     react: { useSuspense: true },
   });
+  // "{{amount, money}}" in a text: every amount a text carries is written by the one money formatter.
+  instance.services.formatter?.add("money", (value, _language, options?: { currency?: string }) =>
+    MoneyFormatter.formatLocale(Number(value), options?.currency),
+  );
   return started;
 }
 

@@ -1,18 +1,7 @@
 import { Constants } from "../config/constants";
+import { getLocale } from "./money";
 
-export type AppLocale = "es-ES" | "es-MX" | "en-US";
-
-export function getLocale(): AppLocale {
-  if (Constants.IS_USA) return "en-US";
-  if (Constants.IS_MX) return "es-MX";
-  return "es-ES";
-}
-
-export function getCurrency(): "EUR" | "MXN" | "USD" {
-  if (Constants.IS_USA) return "USD";
-  if (Constants.IS_MX) return "MXN";
-  return "EUR";
-}
+export { getCurrency, getLocale, MoneyFormatter, type AppLocale } from "./money";
 
 export function getIconCurrecy(): string {
   if (Constants.IS_USA) return "sign-dollar";
@@ -37,28 +26,6 @@ export function formatPrice(value: number | string): string {
 
 export function calcPercentage(total: number, part: number): number {
   return Math.trunc((100 * part) / total);
-}
-
-export class MoneyFormatter {
-  static formatLocale(amount?: number | null, currency?: string | null): string {
-    const value = Number(amount ?? 0);
-    const digits = Number.isInteger(value) ? 0 : 2;
-    return new Intl.NumberFormat(getLocale(), {
-      style: "currency",
-      currency: (currency || getCurrency()).toUpperCase(),
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-    }).format(value);
-  }
-
-  static formatCents(cents: number): string {
-    return new Intl.NumberFormat(getLocale(), {
-      style: "currency",
-      currency: getCurrency(),
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    }).format(Number(cents) / 100);
-  }
 }
 
 /** The date pickers' language, fixed when the program loads: English for an English browser, else Spanish. */

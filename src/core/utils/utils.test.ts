@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { translate } from "../i18n/useTranslation";
 import { DateHelper } from "./date";
 import { jsonToFormData, jsonToFormData2 } from "./formData";
 import { calcPercentage, getLocaleByCountry, MoneyFormatter } from "./locale";
@@ -105,6 +106,31 @@ describe("country formats", () => {
   it("money in Spain follows the payments currency when given", () => {
     expect(MoneyFormatter.formatLocale(10, "usd")).toMatch(/10\s?US\$|10\s?\$/);
     expect(getLocaleByCountry("en")).toBe("en_GB");
+  });
+
+  // One form per country, whatever shows the amount: a text, a table, a button.
+  describe.each([
+    ["Spain", "https://abogados.causalia.es/", { whole: "100 €", cents: "19,90 €", large: "35.000 €", sentence: "a <b>100 €</b>" }],
+    ["Mexico", "https://abogados.causalia.mx/", { whole: "$100", cents: "$19.90", large: "$35,000", sentence: "a <b>$100</b>" }],
+    ["the United States", "https://lawyers.causalia.com/", { whole: "$100", cents: "$19.90", large: "$35,000", sentence: "a <b>$100</b>" }],
+  ])("money in %s", (_country, host, forms) => {
+    beforeEach(() => {
+      localStorage.removeItem("COUNTRY_APP");
+      setURL(host);
+    });
+    const plain = (text: string) => text.replace(/\u00a0|\u202f/g, " ");
+
+    it("whole amounts without decimals, others with two, large ones grouped", () => {
+      expect(plain(MoneyFormatter.formatLocale(100))).toBe(forms.whole);
+      expect(plain(MoneyFormatter.formatLocale(19.9))).toBe(forms.cents);
+      expect(plain(MoneyFormatter.formatLocale(35000))).toBe(forms.large);
+    });
+
+    it("a text's amount is written by the same formatter, from a number or the back end's numeric text", () => {
+      expect(plain(translate("payments.onboarding.pricing", { price: 19.9 }))).toContain(forms.cents);
+      expect(plain(translate("user.log.monthly.budget.edit", { 0: "100" }))).toContain(forms.sentence);
+      expect(plain(translate("account.tabs.billing.sections.pending.payAmount", { amount: "19.9" }))).toMatch(new RegExp(`${forms.cents.replace("$", "\\$")}$`));
+    });
   });
 
   it("percentages are whole parts", () => {

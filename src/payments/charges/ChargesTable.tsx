@@ -33,16 +33,18 @@ export function ChargesTable({ idCustomer }: { idCustomer?: Id }) {
   const { rows, reload } = paged;
 
   const refund = async (charge: Charge) => {
-    // A failed refund shows nothing: the dialog closes and the row stays as it was.
+    // A failed refund keeps the dialog open and says so; the row stays as it was.
     await showDialog({
       title: t("payments.charges.refund-title"),
       text: t("payments.charges.refund-text"),
       confirmText: t("payments.actions.refund"),
       cancelText: t("general.cancel"),
+      failureText: t("payments.errors.action"),
       preConfirm: async () => {
         const result = await refundService.refund(charge.id);
+        if (result.error) throw new Error(`The refund failed: ${result.error}`);
         // The first page again, before the dialog closes.
-        if (!result.error && mounted.current) await reload();
+        if (mounted.current) await reload();
         return result;
       },
     });

@@ -2,6 +2,7 @@ import { act, render, renderHook, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "../../core/http/types";
+import { i18n } from "../../core/i18n/i18n";
 import type { CursorPagedList, CursorPagination, PageDirection } from "../services";
 import { CursorPager } from "./CursorPager";
 import { useCursorList, type CursorListOperation } from "./cursorPaging";
@@ -31,7 +32,7 @@ describe("cursor pager", () => {
   ])("%s", async (_name, pageNumber, hasMore, disabled) => {
     const paginate = vi.fn();
     render(<CursorPager hasMore={hasMore} pageNumber={pageNumber} paginate={paginate} />);
-    const nav = screen.getByRole("navigation", { name: "Page navigation example" });
+    const nav = screen.getByRole("navigation", { name: "Páginas de la lista" });
     const prev = screen.getByRole("link", { name: "Anterior" });
     const next = screen.getByRole("link", { name: "Siguiente" });
     expect(nav).toContainElement(next);
@@ -42,6 +43,18 @@ describe("cursor pager", () => {
     expect(paginate.mock.calls).toEqual([...(disabled.prev ? [] : [["PREV"]]), ...(disabled.next ? [] : [["NEXT"]])]);
     // The items' links are never followed.
     expect(window.location.hash).toBe("");
+  });
+
+  it("names the pager and its items in the interface language", async () => {
+    try {
+      await act(() => i18n.changeLanguage("en"));
+      render(<CursorPager hasMore pageNumber={2} paginate={vi.fn()} />);
+      const nav = screen.getByRole("navigation", { name: "List pages" });
+      expect(nav).toContainElement(screen.getByRole("link", { name: "Previous" }));
+      expect(nav).toContainElement(screen.getByRole("link", { name: "Next" }));
+    } finally {
+      await act(() => i18n.changeLanguage("es"));
+    }
   });
 
   it("a failed answer keeps the rows and their page number; the next good one moves both", async () => {

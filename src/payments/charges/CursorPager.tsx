@@ -26,7 +26,7 @@ export function CursorPager({ hasMore, pageNumber, paginate }: CursorPagerProps)
         <a
           className={cx("page-link", next ? "page-link-next" : "page-link-prev")}
           href={next ? "#next" : "#prev"}
-          aria-label={next ? "Siguiente" : t("general.previous")}
+          aria-label={t(next ? "general.next" : "general.previous")}
           aria-disabled={disabled || undefined}
           tabIndex={disabled ? -1 : undefined}
           onClick={go}
@@ -37,7 +37,7 @@ export function CursorPager({ hasMore, pageNumber, paginate }: CursorPagerProps)
     );
   };
   return (
-    <nav aria-label="Page navigation example">
+    <nav aria-label={t("payments.pager.label")}>
       <ul className="pagination justify-content-center">
         {item("PREV", pageNumber <= 1)}
         {item("NEXT", !hasMore)}

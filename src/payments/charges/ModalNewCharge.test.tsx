@@ -141,6 +141,30 @@ describe("choosing the customer", () => {
   });
 });
 
+describe("the customer select in Spanish", () => {
+  // What react-select writes into its live region, which only screen readers hear.
+  const announced = () => [...dialog().querySelectorAll("[aria-live], #aria-selection, [id$='-live-region']")].map((e) => e.textContent).join(" ");
+
+  it("announces its results and a search without matches in Spanish", async () => {
+    testServer.use(
+      http.get(`${GATEWAY_API}/payments/customer`, () =>
+        HttpResponse.json({ items: [{ id: "cus_1", name: "Ana Ruiz" }, { id: "cus_2", name: "Luis Gil" }], pagination: { hasMore: false, first: "", last: "", limit: 100 } }),
+      ),
+    );
+    const user = openWithoutCustomer();
+    const select = await within(dialog()).findByRole("combobox", { name: "Selecciona un cliente" });
+    await user.click(select);
+    await user.keyboard("{ArrowDown}");
+    await waitFor(() => expect(announced()).toContain("2 resultados disponibles"));
+    expect(announced()).toContain("Usa las flechas arriba y abajo");
+
+    await user.type(select, "zz");
+    await waitFor(() => expect(announced()).toContain("0 resultados disponibles para la búsqueda zz."));
+    expect(within(dialog()).getByText("Sin opciones")).toBeVisible();
+    expect(announced()).not.toMatch(/results? available|search term|No options|Use Up and Down/);
+  });
+});
+
 describe("a customer chosen in the select", () => {
   it("goes into the work as the back end gave his id, a number staying a number", async () => {
     testServer.use(

@@ -8,6 +8,7 @@ import Modal from "react-bootstrap/Modal";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
+import { showTopErrorToast } from "../../core/toasts";
 import { copyToClipboard } from "../../core/utils/clipboard";
 import { useMounted } from "../../core/utils/useMounted";
 import { Button } from "../../ui/Button";
@@ -28,6 +29,7 @@ import {
   type Id,
   type PaymentsCustomer,
 } from "../services";
+import { selectMessages } from "../selectMessages";
 import { taxToSend } from "../taxes/taxOptions";
 import { useAccountTaxes } from "../taxes/useAccountTaxes";
 import { createdWork, reusableWork, type CreatedWork } from "./newChargeRules";
@@ -57,6 +59,7 @@ interface NewChargeValues {
 }
 
 const REQUIRED = "general.form.requiredField";
+const ACTION_FAILED = "payments.errors.action";
 const SCHEMAS: Record<Mode, z.ZodMiniType> = {
   select: z.object({ customer: z.object({ id: z.string().check(z.minLength(1, REQUIRED)) }) }),
   inline: z.object({ customer: customerFieldsSchema }),
@@ -137,7 +140,7 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
     if (!work) {
       const saved = await conceptService.createConcept(concept);
       if (!mounted.current) return;
-      if (saved.error || !saved.data) return setBusy(false);
+      if (saved.error || !saved.data) return failed();
       created.current = createdWork(concept, saved.data);
       work = saved.data;
     }
@@ -145,6 +148,13 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
     if (!mounted.current) return;
     setBusy(false);
     if (!result.error && result.data) navigate(`/invoices/${segment(result.data.id)}`);
+    else showTopErrorToast(t(ACTION_FAILED));
+  };
+
+  // The dialog stays on the work with what was typed, for another try.
+  const failed = () => {
+    setBusy(false);
+    showTopErrorToast(t(ACTION_FAILED));
   };
 
   const paymentLink = async (concept: Concept) => {
@@ -154,11 +164,17 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
       text: t("payments.withoutBill.finishAndSend.text"),
       confirmText: t("payments.actions.finish"),
       cancelText: t("general.cancel"),
-      preConfirm: () => paymentLinkService.createPaymentLink(concept.idCustomer as Id, concept),
+      // A failed link keeps the question open and says so.
+      failureText: t(ACTION_FAILED),
+      preConfirm: async () => {
+        const result = await paymentLinkService.createPaymentLink(concept.idCustomer as Id, concept);
+        if (result.error) throw new Error(`The payment link was not created: ${result.error}`);
+        return result;
+      },
     });
     setBusy(false);
     const answer = await asking;
-    const url = answer.choice === "confirm" && !answer.value?.error ? answer.value?.data?.url : undefined;
+    const url = answer.choice === "confirm" ? answer.value?.data?.url : undefined;
     if (!url) return;
     const result = await showDialog({
       title: t("payments.withoutBill.success.title"),
@@ -234,6 +250,7 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
                           // A failed Next gives the select the focus.
                           {...({ ref: field.ref } as object)}
                           components={{ MenuList: NewCustomerMenuList }}
+                          {...selectMessages<CustomerOption>(t)}
                         />
                       </NewCustomerAction.Provider>
                       {fieldState.error ? <div className="invalid-feedback d-block">{t(REQUIRED)}</div> : null}

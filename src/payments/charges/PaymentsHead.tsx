@@ -4,6 +4,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
+import { newChargeIntent } from "./NewChargeDialog";
 import { PaymentsSubNav } from "./PaymentsSubNav";
 
 /** "Create invoice" with the country's currency: disabled without a subscription, and then it does nothing. */
@@ -15,6 +16,7 @@ export function CreateInvoiceButton({ subscribed, onCreate }: { subscribed: bool
       className="d-inline-flex align-items-center gap-1"
       disabled={!subscribed}
       aria-disabled={!subscribed || undefined}
+      {...(subscribed ? newChargeIntent : undefined)}
       onClick={() => subscribed && onCreate()}
     >
       <span>{t("payments.actions.createInvoice")}</span>

@@ -4,7 +4,7 @@ import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";
 import { ChargesTabs } from "./ChargesTabs";
-import { ModalNewCharge } from "./ModalNewCharge";
+import { NewChargeDialog } from "./NewChargeDialog";
 import { useOpenFromQuery } from "./openFromQuery";
 import { PaymentsHead } from "./PaymentsHead";
 
@@ -25,7 +25,7 @@ export default function PaymentsPage() {
         onCreate={() => setOpen(true)}
       />
       <ChargesTabs />
-      <ModalNewCharge openModal={open} onClose={() => setOpen(false)} />
+      <NewChargeDialog openModal={open} onClose={() => setOpen(false)} />
     </PageContent>
   );
 }

@@ -73,7 +73,7 @@ export function ConceptFields({ prefix = "", idPrefix, preferred, taxes, concept
               onChange={(date: Date | null) => onChange(date)}
               onBlur={onBlur}
               dateFormat="dd/MM/yyyy"
-              placeholderText="dd/mm/yyyy"
+              placeholderText={t("payments.datePlaceholder")}
               locale={localeUser}
               autoComplete="off"
             />

@@ -63,8 +63,8 @@ describe("the works table", () => {
 
   it("a customer without works shows the empty text and four disabled arrows", async () => {
     mount(PAYMENTS_LAWYER.id, "", "cus_PY0002");
-    expect(await screen.findByText("No data found")).toBeVisible();
-    const pager = screen.getByRole("navigation", { name: "Paginación" });
+    expect(await screen.findByText("No hay datos")).toBeVisible();
+    const pager = screen.getByRole("navigation", { name: "Páginas de la lista" });
     expect(within(pager).getAllByRole("link").map((a) => a.getAttribute("aria-disabled"))).toEqual(["true", "true", "true", "true"]);
   });
 

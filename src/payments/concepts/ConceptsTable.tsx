@@ -13,7 +13,7 @@ import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } 
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { conceptService, invoiceService, segment, type ConceptPage, type Id, type SavedConcept } from "../services";
-import { ConceptModal } from "./ConceptModal";
+import { ConceptDialog } from "./ConceptDialog";
 import { NumberedPager } from "./NumberedPager";
 
 type Row = SavedConcept & { checked: boolean };
@@ -188,12 +188,12 @@ export function ConceptsTable({ idCustomer }: { idCustomer: Id }) {
             </DataTableItem>
           ))}
         </DataTableBody>
-        {concepts.length === 0 ? <p className="text-center text-muted my-4">No data found</p> : null}
+        {concepts.length === 0 ? <p className="text-center text-muted my-4">{t("payments.noData")}</p> : null}
       </DataTable>
       <div className="d-flex justify-content-center mt-4">
         <NumberedPager {...pager} paginate={(page) => void load(page)} />
       </div>
-      <ConceptModal openModal={dialogOpen} onClose={closed} concept={editing} idCustomer={idCustomer} />
+      <ConceptDialog openModal={dialogOpen} onClose={closed} concept={editing} idCustomer={idCustomer} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { useTranslation } from "../../core/i18n/useTranslation";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { pageCount } from "../../ui/Pagination";
@@ -26,6 +27,7 @@ export interface NumberedPagerProps {
 
 /** A pager with first, previous, the page window, next and last; the numbers show from 576 px. */
 export function NumberedPager({ itemPerPage, totalItems, currentPage, paginate, align, padding }: NumberedPagerProps) {
+  const { t } = useTranslation();
   const count = pageCount(totalItems, itemPerPage);
   const backDisabled = currentPage <= 1;
   const onwardDisabled = count === 0 || currentPage >= count;
@@ -43,10 +45,10 @@ export function NumberedPager({ itemPerPage, totalItems, currentPage, paginate, 
   );
 
   return (
-    <nav aria-label="Paginación">
+    <nav aria-label={t("payments.pager.label")}>
       <ul className={cx("pagination", align, padding)}>
-        {arrow("chevrons-left", "Primera", 1, backDisabled)}
-        {arrow("chevron-left", "Anterior", currentPage - 1, backDisabled)}
+        {arrow("chevrons-left", t("payments.pager.first"), 1, backDisabled)}
+        {arrow("chevron-left", t("general.previous"), currentPage - 1, backDisabled)}
         {numberedWindow(count, currentPage).map((entry, index) =>
           entry === "gap" ? (
             <li key={`gap-${index}`} className="page-item disabled d-none d-sm-block">
@@ -60,8 +62,8 @@ export function NumberedPager({ itemPerPage, totalItems, currentPage, paginate, 
             </li>
           ),
         )}
-        {arrow("chevron-right", "Siguiente", currentPage + 1, onwardDisabled)}
-        {arrow("chevrons-right", "Última", count, onwardDisabled)}
+        {arrow("chevron-right", t("general.next"), currentPage + 1, onwardDisabled)}
+        {arrow("chevrons-right", t("payments.pager.last"), count, onwardDisabled)}
       </ul>
     </nav>
   );

@@ -13,13 +13,13 @@ import { Icon } from "../../ui/Icon";
 import { Sidebar } from "../../ui/Sidebar";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { CustomerPaymentsTab } from "../charges/CustomerPaymentsTab";
-import { ModalNewCharge } from "../charges/ModalNewCharge";
+import { NewChargeDialog } from "../charges/NewChargeDialog";
 import { CreateInvoiceButton } from "../charges/PaymentsHead";
 import { CustomerConceptsTab } from "../concepts/CustomerConceptsTab";
 import { CustomerInvoicesTab } from "../invoices/CustomerInvoicesTab";
 import { customerService, loadedCustomer, type PaymentsAddress, type SavedPaymentsCustomer } from "../services";
 import { addressBlock } from "./customerRules";
-import { CustomerFormModal } from "./CustomerFormModal";
+import { CustomerFormDialog, customerFormIntent } from "./CustomerFormDialog";
 import "./customers.css";
 
 type TabId = "CONCEPTS" | "PAYMENTS" | "INVOICES";
@@ -150,7 +150,7 @@ export default function CustomerDetailPage() {
                 </div>
                 <div className="card-inner d-flex flex-wrap justify-content-center gap-2 customer-actions">
                   <CreateInvoiceButton subscribed={subscribed} onCreate={() => setCharging(true)} />
-                  <Button color="secondary" outline className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setEditing(true)}>
+                  <Button color="secondary" outline className="d-inline-flex align-items-center gap-1" {...disabled} {...(subscribed ? customerFormIntent : undefined)} onClick={() => subscribed && setEditing(true)}>
                     <Icon name="edit" />
                     <span>{t("general.edit")}</span>
                   </Button>
@@ -159,8 +159,8 @@ export default function CustomerDetailPage() {
               </Sidebar>
             </div>
           </div>
-          <CustomerFormModal openModal={editing} customer={customer} onClose={edited} />
-          <ModalNewCharge openModal={charging} customer={customer} onClose={() => setCharging(false)} />
+          <CustomerFormDialog openModal={editing} customer={customer} onClose={edited} />
+          <NewChargeDialog openModal={charging} customer={customer} onClose={() => setCharging(false)} />
         </>
       ) : null}
     </PageContent>

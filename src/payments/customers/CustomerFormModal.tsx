@@ -6,6 +6,7 @@ import Modal from "react-bootstrap/Modal";
 import Form from "react-bootstrap/Form";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
+import { showTopErrorToast } from "../../core/toasts";
 import { useMounted } from "../../core/utils/useMounted";
 import { Button } from "../../ui/Button";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -52,8 +53,9 @@ function CustomerForm({ customer, onClose }: Pick<CustomerFormModalProps, "custo
       : await customerService.createCustomer(rest);
     if (!open.current) return;
     setSaving(false);
-    // A failure keeps the dialog open with what was typed, ready for another try.
+    // A failure says so and keeps the dialog open with what was typed, ready for another try.
     if (!result.error && result.data) onClose(result.data);
+    else showTopErrorToast(t("payments.errors.action"));
   });
 
   const title = customer?.id !== undefined && customer?.id !== null && customer?.id !== "" ? "payments.customer.update" : "payments.customer.create";

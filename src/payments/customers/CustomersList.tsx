@@ -10,10 +10,10 @@ import { Icon } from "../../ui/Icon";
 import { UserAvatar } from "../../ui/UserAvatar";
 import { CursorListFoot } from "../charges/CursorPager";
 import { useCursorList } from "../charges/cursorPaging";
-import { ModalNewCharge } from "../charges/ModalNewCharge";
+import { NewChargeDialog, newChargeIntent } from "../charges/NewChargeDialog";
 import { PaymentsHead } from "../charges/PaymentsHead";
 import { segment, type SavedPaymentsCustomer } from "../services";
-import { CustomerFormModal } from "./CustomerFormModal";
+import { CustomerFormDialog, customerFormIntent } from "./CustomerFormDialog";
 import { customersPage } from "./customerRules";
 
 /** The lawyer's customers, ten a page, with a new customer and a new charge for any of them. */
@@ -44,7 +44,7 @@ export function CustomersList() {
         title={t("payments.customer.yourCustomers")}
         description={t("payments.customer.haveCustomers", { count: rows.length })}
         actions={
-          <Button color="secondary" className="d-inline-flex align-items-center gap-1" {...disabled} onClick={() => subscribed && setCreating(true)}>
+          <Button color="secondary" className="d-inline-flex align-items-center gap-1" {...disabled} {...(subscribed ? customerFormIntent : undefined)} onClick={() => subscribed && setCreating(true)}>
             <Icon name="user-add" />
             <span>{t("payments.customer.create")}</span>
           </Button>
@@ -75,7 +75,7 @@ export function CustomersList() {
                 <a href={`tel:${customer.phone}`}>{customer.phone}</a>
               </DataTableRow>
               <DataTableRow className="text-end">
-                <Button color="primary" outline size="sm" className="text-nowrap" {...disabled} onClick={() => charge(customer)}>
+                <Button color="primary" outline size="sm" className="text-nowrap" {...disabled} {...(subscribed ? newChargeIntent : undefined)} onClick={() => charge(customer)}>
                   {t("payments.actions.createInvoice")}
                 </Button>
               </DataTableRow>
@@ -84,8 +84,8 @@ export function CustomersList() {
         </DataTableBody>
       </DataTable>
       <CursorListFoot list={paged} loadingText={t("payments.customer.loading")} emptyText={t("payments.customer.notCustomers")} />
-      <CustomerFormModal openModal={creating} onClose={created} />
-      <ModalNewCharge
+      <CustomerFormDialog openModal={creating} onClose={created} />
+      <NewChargeDialog
         openModal={charging}
         customer={toCharge}
         onClose={() => {

@@ -1,5 +1,6 @@
 import DatePicker from "react-datepicker";
 import "react-datepicker/dist/react-datepicker.css";
+import { useTranslation } from "../../core/i18n/useTranslation";
 import { localeUser } from "../../core/utils/locale";
 
 const today = () => {
@@ -10,6 +11,7 @@ const today = () => {
 
 /** The due date's calendar, drawn in place; no day before today. */
 export function DueDatePicker({ selected, onPick, disabled }: { selected: Date | null; onPick: (date: Date) => void; disabled: boolean }) {
+  const { t } = useTranslation();
   return (
     <div className="invoice-due-picker mt-1">
       <DatePicker
@@ -20,7 +22,7 @@ export function DueDatePicker({ selected, onPick, disabled }: { selected: Date |
         }}
         minDate={today()}
         dateFormat="dd/MM/yyyy"
-        placeholderText="dd/mm/yyyy"
+        placeholderText={t("payments.datePlaceholder")}
         locale={localeUser}
         disabled={disabled}
       />

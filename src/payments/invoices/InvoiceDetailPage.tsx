@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router-dom";
+import Spinner from "react-bootstrap/Spinner";
 import type { ApiResult } from "../../core/http/types";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
@@ -8,6 +9,7 @@ import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast } from "../../core/toasts";
 import { DateHelper } from "../../core/utils/date";
 import { openPdfAddress } from "../../core/utils/openPdf";
+import { useMounted } from "../../core/utils/useMounted";
 import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
@@ -15,10 +17,9 @@ import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
-import { ConceptModal } from "../concepts/ConceptModal";
 import { INVOICE_DETAIL_STATUS_COLORS, invoiceService, type Concept, type PaymentsInvoice, type SavedConcept } from "../services";
 import type { TaxReport } from "../taxes/taxOptions";
-import { DueDatePicker } from "./DueDatePicker";
+import { ConceptDialog, prepareConceptDialog } from "../concepts/ConceptDialog";
 import { InvoiceLines } from "./InvoiceLines";
 import { InvoiceSheet } from "./InvoiceSheet";
 import {
@@ -34,7 +35,18 @@ import {
 } from "./invoiceRules";
 import { useInvoiceDetail } from "./useInvoiceDetail";
 
+// The due date's calendar serves drafts only, once they are edited.
+const loadDuePicker = () => import("./DueDatePicker");
+const DueDatePicker = lazy(() => loadDuePicker().then((module) => ({ default: module.DueDatePicker })));
+/** Edit is about to be used: the draft's tools start loading. */
+const prepareDraftTools = () => {
+  void loadDuePicker().catch(() => undefined);
+  prepareConceptDialog();
+};
+const draftToolsIntent = { onPointerEnter: prepareDraftTools, onPointerDown: prepareDraftTools, onTouchStart: prepareDraftTools, onFocus: prepareDraftTools };
+
 type Picker = "head" | "sheet";
+const ACTION_FAILED = "payments.errors.action";
 const CLOSED: Readonly<Record<Picker, boolean>> = { head: false, sheet: false };
 
 /** What "Send and request payment" got back: the issuing answer and, after it, the payment request's. */
@@ -51,12 +63,18 @@ export default function InvoiceDetailPage() {
   const { user } = useUser();
   const canAct = hasSubscription(user);
   const detail = useInvoiceDetail(idInvoice);
+  const mounted = useMounted();
   const { invoice, held, setInvoice, account, preferredTax, taxes, marker, changing } = detail;
   const [editing, setEditing] = useState(false);
   const [chosenDue, setChosenDue] = useState<Date | null>(null);
   const [pickers, setPickers] = useState(CLOSED);
   const [addingLine, setAddingLine] = useState(false);
   const language = pageLanguage(i18n.language);
+
+  // Editing draws the pens and the add-line button: their code is wanted now at the latest.
+  useEffect(() => {
+    if (editing) prepareDraftTools();
+  }, [editing]);
 
   /** Every change and action needs the subscription, and none starts while a change is stored. */
   const free = () => canAct && !detail.isChanging() && !!held.current;
@@ -86,16 +104,21 @@ export default function InvoiceDetailPage() {
       confirmText: t(confirmKey),
       cancelText: t("general.cancel"),
       buttonClasses: danger ? { confirm: "btn-danger" } : undefined,
+      // A step that throws keeps the dialog open with this.
+      failureText: t(ACTION_FAILED),
       preConfirm: call,
     });
     return answer.choice === "confirm" ? answer.value : undefined;
   };
   const answered = (result?: ApiResult<PaymentsInvoice>) => (result && !result.error && result.data ? result.data : null);
 
+  // A failed issue keeps the question open and says so; the draft and its due date stay.
   const finish = async () => {
-    const result = await ask("finishAndSend", "payments.actions.finish", () =>
-      invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue)),
-    );
+    const result = await ask("finishAndSend", "payments.actions.finish", async () => {
+      const outcome = await invoiceService.finalizeInvoice(held.current!.id, invoiceToIssue(held.current!, chosenDue));
+      if (!answered(outcome)) throw new Error(`The invoice was not issued: ${outcome.error ?? "no invoice"}`);
+      return outcome;
+    });
     const answer = answered(result);
     if (answer) issued(answer);
   };
@@ -106,8 +129,10 @@ export default function InvoiceDetailPage() {
       let current = held.current!;
       const sent: SendOutcome = {};
       if (current.status === "draft") {
-        const finalized = answered(await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue)));
-        if (!finalized) return sent;
+        const outcome = await invoiceService.finalizeInvoice(current.id, invoiceToIssue(current, chosenDue));
+        const finalized = answered(outcome);
+        // Not issued: no payment is asked, and the question stays open saying so.
+        if (!finalized) throw new Error(`The invoice was not issued: ${outcome.error ?? "no invoice"}`);
         current = sent.issued = finalized;
       }
       sent.requested = await invoiceService.requestPayment(current.id);
@@ -121,7 +146,7 @@ export default function InvoiceDetailPage() {
   const requested = (result: ApiResult<PaymentsInvoice>) => {
     const answer = answered(result);
     if (answer) took(answer);
-    else showTopErrorToast(t("payments.errors.action"));
+    else showTopErrorToast(t(ACTION_FAILED));
   };
 
   const requestPayment = async () => {
@@ -143,18 +168,23 @@ export default function InvoiceDetailPage() {
     if (canAct && invoice) openPdfAddress(invoice.urlPDF);
   };
 
+  // A change that was not stored says so; the field keeps what was typed.
+  const stored = (change: Promise<boolean>) =>
+    void change.then((done) => {
+      if (!done && mounted.current) showTopErrorToast(t(ACTION_FAILED));
+    });
   const changeValue = (line: Concept) => {
-    if (canAct) void detail.updateLine(line);
+    if (canAct) stored(detail.updateLine(line));
   };
   const changeTax = (line: Concept, report: TaxReport) => {
-    if (canAct) void detail.updateLine(lineWithTax(line, report));
+    if (canAct) stored(detail.updateLine(lineWithTax(line, report)));
   };
   const removeLine = async (line: Concept) => {
     await ask("deleteWork", "general.delete", () => detail.removeLine(line), true);
   };
   const lineAdded = (saved?: SavedConcept) => {
     setAddingLine(false);
-    if (saved && canAct) void detail.addLine(saved);
+    if (saved && canAct) stored(detail.addLine(saved));
   };
   const openAddLine = () => {
     if (free()) setAddingLine((open) => !open);
@@ -186,7 +216,11 @@ export default function InvoiceDetailPage() {
         >
           <Icon name="pen" />
         </button>
-        {pickers[which] ? <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} /> : null}
+        {pickers[which] ? (
+          <Suspense fallback={<Spinner animation="border" size="sm" className="ms-1" role="status" aria-label={t("general.loading.message2")} />}>
+            <DueDatePicker selected={dueDate} onPick={pick} disabled={!canAct} />
+          </Suspense>
+        ) : null}
       </>
     ) : null;
 
@@ -261,7 +295,7 @@ export default function InvoiceDetailPage() {
                     <span>{t("payments.concept.create")} +</span>
                   </Button>
                 ) : (
-                  <Button color="secondary" outline {...disabledProps(off)} onClick={() => free() && setEditing(true)}>
+                  <Button color="secondary" outline {...disabledProps(off)} {...(off ? undefined : draftToolsIntent)} onClick={() => free() && setEditing(true)}>
                     <Icon name="edit" />
                     <span>{t("payments.actions.edit")}</span>
                   </Button>
@@ -294,7 +328,7 @@ export default function InvoiceDetailPage() {
           </InvoiceSheet>
         </>
       ) : null}
-      <ConceptModal openModal={addingLine} onClose={lineAdded} idCustomer={invoice?.idCustomer ?? ""} />
+      <ConceptDialog openModal={addingLine} onClose={lineAdded} idCustomer={invoice?.idCustomer ?? ""} />
     </PageContent>
   );
 }

@@ -71,7 +71,8 @@ export function InvoiceLines(props: InvoiceLinesProps) {
 
   return (
     <div className="invoice-bills">
-      <div className="table-responsive">
+      {/* On a narrow screen the lines scroll sideways: the keyboard reaches the scroll, and it has a name. */}
+      <div className="table-responsive" tabIndex={0} role="region" aria-label={t("payments.invoices.detail.linesRegion")}>
         <table className="table table-striped invoice-lines">
           <thead>
             <tr>

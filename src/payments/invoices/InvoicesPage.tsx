@@ -3,7 +3,7 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
 import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
-import { ModalNewCharge } from "../charges/ModalNewCharge";
+import { NewChargeDialog } from "../charges/NewChargeDialog";
 import { PaymentsHead } from "../charges/PaymentsHead";
 import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";
 import { InvoicesTable } from "./InvoicesTable";
@@ -25,7 +25,7 @@ export default function InvoicesPage() {
         onCreate={() => setOpen(true)}
       />
       <InvoicesTable />
-      <ModalNewCharge openModal={open} onClose={() => setOpen(false)} />
+      <NewChargeDialog openModal={open} onClose={() => setOpen(false)} />
     </PageContent>
   );
 }

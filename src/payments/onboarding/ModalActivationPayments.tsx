@@ -11,7 +11,8 @@ import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { RSelect } from "../../ui/RSelect";
 import { DialogCloseLink } from "../../ui/DialogCloseLink";
-import { offeredMethods, trialTexts } from "./onboardingState";
+import { selectMessages } from "../selectMessages";
+import { offeredMethods, subscriptionPrice, trialTexts } from "./onboardingState";
 
 const KEY = "payments.onboarding.modalActivation";
 
@@ -110,6 +111,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
                 value={options.find((option) => option.value === chosen) ?? null}
                 onChange={(option) => setChosen(option?.value ?? null)}
                 formatOptionLabel={(option) => <PaymentMethodItem paymentMethod={option.method} />}
+                {...selectMessages<MethodOption>(t)}
               />
               <div className="d-flex flex-wrap gap-2 mt-3">
                 <LoadingButton type="button" color="primary" outline loading={subscribing} textButton={t(`${KEY}.activateNewCard`)} onClick={() => setNewCard(true)} />
@@ -126,7 +128,7 @@ export function ModalActivationPayments({ openModal, onClose, onFinishProcess }:
               onFinishUpdate={finish}
             />
           )}
-          <p className="small text-muted mt-3 mb-0">*{t(note)}</p>
+          <p className="small text-muted mt-3 mb-0">*{t(note, { price: subscriptionPrice() })}</p>
         </div>
       </Modal.Body>
     </Modal>

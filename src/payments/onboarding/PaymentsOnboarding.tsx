@@ -8,9 +8,9 @@ import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
 import { paymentsAccountService, type PaymentsAccount } from "../services";
-import { ModalActivationPayments } from "./ModalActivationPayments";
+import { ActivationDialog, activationIntent } from "./ActivationDialog";
 import { ModalFee } from "./ModalFee";
-import { onboardingView, trialTexts, type AccountType } from "./onboardingState";
+import { onboardingView, subscriptionPrice, trialTexts, type AccountType } from "./onboardingState";
 import "./onboarding.css";
 
 const KEY = "payments.onboarding";
@@ -142,7 +142,7 @@ export function PaymentsOnboarding() {
                     <li key={n}>{t(`${KEY}.argument${n}`)}</li>
                   ))}
                 </ul>
-                <p className="small mb-1">{t(`${KEY}.pricing`)}</p>
+                <p className="small mb-1">{t(`${KEY}.pricing`, { price: subscriptionPrice() })}</p>
                 <p className="small mb-1">
                   {t(`${KEY}.fees`)}{" "}
                   <button type="button" className="btn btn-link p-0 align-baseline small" onClick={() => setFeeOpen(true)}>
@@ -152,8 +152,8 @@ export function PaymentsOnboarding() {
                 {trial.trialLine ? <p className="fw-bold mb-0">{t(`${KEY}.trial`)}</p> : null}
               </div>
               <div className="card-footer d-flex flex-wrap gap-2">
-                <LoadingButton type="button" className="btn-onboarding-invidual" loading={busy} textButton={t(`${KEY}.individualCTA`)} onClick={() => choose("individual")} />
-                <LoadingButton type="button" className="btn-onboarding-company" loading={busy} textButton={t(`${KEY}.companyCTA`)} onClick={() => choose("company")} />
+                <LoadingButton type="button" className="btn-onboarding-invidual" loading={busy} textButton={t(`${KEY}.individualCTA`)} {...activationIntent} onClick={() => choose("individual")} />
+                <LoadingButton type="button" className="btn-onboarding-company" loading={busy} textButton={t(`${KEY}.companyCTA`)} {...activationIntent} onClick={() => choose("company")} />
               </div>
             </div>
           </div>
@@ -168,7 +168,7 @@ export function PaymentsOnboarding() {
           </div>
         </section>
       ) : null}
-      <ModalActivationPayments openModal={accountType !== null} onClose={() => setAccountType(null)} onFinishProcess={onFinishProcess} />
+      <ActivationDialog openModal={accountType !== null} onClose={() => setAccountType(null)} onFinishProcess={onFinishProcess} />
       <ModalFee openModal={feeOpen} onClose={() => setFeeOpen(false)} />
     </>
   );

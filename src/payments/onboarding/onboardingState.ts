@@ -1,3 +1,4 @@
+import { Constants } from "../../core/config/constants";
 import type { User } from "../../core/session/types";
 import type { PaymentsAccount } from "../services";
 
@@ -27,6 +28,9 @@ export function onboardingView(user: Pick<User, "idAccountStripe"> | null | unde
 export type AccountType = "individual" | "company";
 
 const ACTIVATION = "payments.onboarding.modalActivation";
+
+/** The subscription's monthly price, in the country's currency. */
+export const subscriptionPrice = (): number => (Constants.IS_MX ? 190 : 19.9);
 
 /** The sales block's trial line and the dialog's note: the trial is offered only until it has been used. */
 export function trialTexts(alreadyTrial: boolean | null | undefined) {

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { RSelect } from "../../ui/RSelect";
+import { selectMessages } from "../selectMessages";
 import type { Concept, Tax } from "../services";
 import { ModalCreateTax } from "./ModalCreateTax";
 import { CREATE_TAX, noTaxOption, shownTaxOption, taxOption, taxOptions, type TaxOption, type TaxReport } from "./taxOptions";
@@ -60,6 +61,7 @@ export function TaxSelect({ prefferedTax, taxes, concept, onUpdateTax, disabled,
         onChange={choose}
         isDisabled={disabled}
         isSearchable={false}
+        {...selectMessages<TaxOption>(t)}
       />
       <ModalCreateTax openModal={creating} idCustomer={concept?.idCustomer} onClose={created} />
     </>

@@ -1,0 +1,9 @@
+import { lazyDialog } from "../lazyDialog";
+
+// The work's form brings its date picker and tax select.
+const conceptForm = lazyDialog(() => import("./ConceptModal").then((module) => module.ConceptModal), "work dialog");
+
+/** The work dialog, its code loaded when it is about to be opened. */
+export const ConceptDialog = conceptForm.Dialog;
+export const conceptIntent = conceptForm.intent;
+export const prepareConceptDialog = conceptForm.prepare;

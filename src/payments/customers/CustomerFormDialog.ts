@@ -1,0 +1,7 @@
+import { lazyDialog } from "../lazyDialog";
+
+const customerForm = lazyDialog(() => import("./CustomerFormModal").then((module) => module.CustomerFormModal), "customer dialog");
+
+/** The customer dialog, its code loaded when it is about to be opened. */
+export const CustomerFormDialog = customerForm.Dialog;
+export const customerFormIntent = customerForm.intent;

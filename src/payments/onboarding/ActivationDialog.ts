@@ -1,0 +1,8 @@
+import { lazyDialog } from "../lazyDialog";
+import type { ModalActivationPaymentsProps } from "./ModalActivationPayments";
+
+// The activation brings the billing calls, the Stripe card form and the payment terms.
+const activation = lazyDialog<ModalActivationPaymentsProps>(() => import("./ModalActivationPayments").then((module) => module.ModalActivationPayments), "activation dialog", true);
+
+export const ActivationDialog = activation.Dialog;
+export const activationIntent = activation.intent;
