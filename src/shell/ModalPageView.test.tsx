@@ -106,7 +106,7 @@ describe("the page frame with the modal", () => {
     openModal();
     const page = screen.getByRole("button", { name: "count 1", hidden: true });
     expect(page).not.toBeVisible();
-    expect(screen.getByRole("heading", { level: 4, name: "Precios sugeridos" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1, name: "Precios sugeridos" })).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "count 1" })).toBeVisible());

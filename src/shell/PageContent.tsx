@@ -53,7 +53,7 @@ export function PageContent({ title, alt, wide, children }: PageContentProps) {
               <button type="button" className="btn btn-icon btn-trigger" aria-label={t("general.close")} onClick={hide}>
                 <Icon name="cross" />
               </button>
-              <h4 className="page-modal-panel-title">{titleHeader}</h4>
+              <h1 className="h4 page-modal-panel-title">{titleHeader}</h1>
             </div>
             <div className="page-modal-panel-body scroll-area">{content?.()}</div>
           </div>

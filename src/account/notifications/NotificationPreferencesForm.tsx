@@ -82,12 +82,12 @@ export function NotificationPreferencesForm() {
     <>
       {spinner}
       <form noValidate className="notifications-form" aria-label={t("account.tabs.notifications.step.emailSms.title")} onSubmit={handleSubmit(send)}>
-        <h6 className="notifications-head">{t("account.tabs.notifications.EMAIL")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.EMAIL")}</h4>
         {EMAIL_SWITCHES.map(([name, label]) => (
           <Switch key={name} id={`notifications-${name}`} label={t(label)} field={register(name)} />
         ))}
 
-        <h6 className="notifications-head">{t("account.tabs.notifications.info2")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.info2")}</h4>
         <AccountField
           id="notifications-email"
           label={<>{t("account.tabs.notifications.info2Mail")}<RequiredMark /></>}
@@ -106,7 +106,7 @@ export function NotificationPreferencesForm() {
           onPaste={pasteEmail}
         />
 
-        <h6 className="notifications-head">{t("account.tabs.notifications.SMS")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.SMS")}</h4>
         <p className="text-soft mb-2">{t("account.tabs.notifications.sendSMS")}</p>
         <Switch id="notifications-smsMessage" label={t("account.tabs.notifications.message")} field={register("smsMessage")} />
         {/* Hidden while SMS is off, yet still part of the form: the phone is sent as it stands. A

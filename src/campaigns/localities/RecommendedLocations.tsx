@@ -157,7 +157,7 @@ export function RecommendedLocations({ onFinish }: { onFinish?: RecommendedLocat
   if (!shown.length) {
     return (
       <div className="text-center py-3">
-        <h5>{t(`${KEY}.noLocations`)}</h5>
+        <h2 className="h5">{t(`${KEY}.noLocations`)}</h2>
         <p>{t(`${KEY}.noLocationsSuggestion`)}</p>
         <ButtonActivateSpecialty size="xl" textButton={t("payXLead.specialties.add")} location={{ idLocality: idLocation }} />
       </div>
