@@ -98,7 +98,7 @@ export function WebhookForm() {
 
       {webhook ? (
         <section className="webhook-test mt-4" aria-labelledby="webhook-test-heading">
-          <h6 id="webhook-test-heading">{t(`${texts}.test.title`)}</h6>
+          <h4 id="webhook-test-heading" className="h6">{t(`${texts}.test.title`)}</h4>
           <p className="text-soft">{t(`${texts}.test.subtitle`)}</p>
           <Row className="g-3">
             <Col size={12} md={half}>
