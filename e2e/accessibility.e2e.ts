@@ -23,6 +23,55 @@ test("the check fails a journey on a serious violation, and names the rule and t
   await page.evaluate(() => document.querySelector(".unnamed-probe")?.remove());
 });
 
+test("the check fails a page with a second level-1 heading, as a shell's or a dialog's would be", async ({ page }) => {
+  await open(page, "/login");
+  await page.evaluate(() => {
+    const second = document.createElement("h1");
+    second.className = "second-title-probe";
+    second.textContent = "Another title";
+    document.querySelector("main")?.prepend(second);
+  });
+  await expect(checkAccessibility(page)).rejects.toThrow(/one level-1 heading: the page has 2: [^]*Another title/);
+  await page.evaluate(() => document.querySelector(".second-title-probe")?.remove());
+});
+
+test.describe("the check holds every page at the width the journey does not use", () => {
+  for (const { journey, shownAt, media } of [
+    { journey: { width: 1280, height: 900 }, shownAt: 390, media: "(max-width: 600px)" },
+    { journey: { width: 390, height: 844 }, shownAt: 1280, media: "(min-width: 1200px)" },
+  ]) {
+    test(`a journey at ${journey.width} px fails on what is wrong only at ${shownAt} px, and goes on at its own width`, async ({ page }) => {
+      await page.setViewportSize(journey);
+      await open(page, "/login");
+      await page.evaluate((media) => {
+        const style = document.createElement("style");
+        style.className = "width-probe-style";
+        style.textContent = `.width-probe { display: none; } @media ${media} { .width-probe { display: inline-block; } }`;
+        const unnamed = document.createElement("button");
+        unnamed.className = "width-probe";
+        document.head.append(style);
+        // Outside the client's tree, which may draw another layout at the other width.
+        document.body.append(unnamed);
+      }, media);
+      await expect(checkAccessibility(page)).rejects.toThrow(new RegExp(`at ${shownAt} px: button-name \\(critical\\)[^]*\\.width-probe`));
+      expect(page.viewportSize()).toEqual(journey);
+      await page.evaluate(() => document.querySelectorAll(".width-probe, .width-probe-style").forEach((probe) => probe.remove()));
+    });
+  }
+
+  test("a menu open when the check runs is still open after it", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await open(page, "/login");
+    await page.locator(".language-menu-toggle").click();
+    const menu = page.getByRole("button", { name: /^English/ });
+    await expect(menu).toBeVisible();
+    await checkAccessibility(page);
+    await expect(menu).toBeVisible();
+    await menu.click();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  });
+});
+
 test.describe("the pages outside the shell", () => {
   test("sign-in, password and confirmation pages, in both languages", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });

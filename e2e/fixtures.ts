@@ -58,11 +58,11 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessi
       checked.set(page, () => (moved = false));
       const goto = page.goto.bind(page);
       page.goto = async (...args: Parameters<Page["goto"]>) => {
-        if (moved && (await isPanelPage(page))) await checkAccessibility(page);
+        if (moved && (await isPanelPage(page))) await checkAccessibility(page, { leaving: true });
         return goto(...args);
       };
       await use();
-      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && (await isPanelPage(page))) await checkAccessibility(page);
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && (await isPanelPage(page))) await checkAccessibility(page, { leaving: true });
     },
     { auto: true },
   ],
@@ -70,26 +70,107 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessi
 
 /**
  * Rules the journeys do not hold the panel to, each for a reason the panel cannot change. Every other
- * rule fails a journey at impact "serious" or "critical", and the landmark rules below at any impact.
+ * rule fails a journey at impact "serious" or "critical", and the held rules below at any impact.
  */
 export const ACCESSIBILITY_EXCLUDED_RULES: Record<string, string> = {
   "meta-viewport": "the host page forbids zooming by the user (user-scalable=no), as the mobile app's web view requires",
 };
 
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
-/** Held whatever their impact: every page keeps one main landmark and all its content in landmarks. */
-const HELD_RULES = new Set(["landmark-one-main", "region"]);
+/**
+ * Held whatever their impact: every page keeps one main landmark and all its content in landmarks,
+ * and one level-1 heading (its title) with the headings under it in order.
+ */
+const HELD_RULES = new Set(["landmark-one-main", "region", "page-has-heading-one", "heading-order"]);
 const checked = new WeakMap<Page, () => void>();
 /** The panel's own page (not a blank tab, nor an outside page a journey stands in for). */
 const isPanelPage = async (page: Page) => /^https?:/.test(page.url()) && (await page.locator("#root").count()) > 0;
 
-/** Runs axe on the page as it stands once it has settled (an open dialog, a menu) and fails on a serious violation. */
-export async function checkAccessibility(page: Page) {
+/** Every page is held to the rules at a desktop's width and at a phone's, whatever width its journey uses. */
+const DESKTOP_WIDTH = 1280;
+const PHONE = { width: 390, height: 844 };
+/** Pages and states already checked at a width other than their journey's, by this worker. */
+const checkedElsewhere = new Set<string>();
+
+/**
+ * Runs axe on the page as it stands once it has settled (an open dialog, a menu) and fails on a
+ * serious violation: at the journey's own width, and at the desktop's and the phone's width it is not
+ * at (once per page and state), after which the page gets its own size and scroll back. Unless the
+ * journey is `leaving` the page, it must then stand as it stood: where it was, with what was open.
+ */
+export async function checkAccessibility(page: Page, { leaving = false } = {}) {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(ACCESSIBILITY_EXCLUDED_RULES)).analyze();
+  const own = page.viewportSize() ?? { width: DESKTOP_WIDTH, height: 720 };
+  const failing = await failingRules(page);
+  const others = [
+    ...(own.width < DESKTOP_WIDTH ? [{ width: DESKTOP_WIDTH, height: own.height }] : []),
+    ...(own.width > PHONE.width ? [PHONE] : []),
+  ];
+  const before = await stateOf(page);
+  const scrolled = await page.evaluate(() => [window.scrollX, window.scrollY] as const);
+  let resized = false;
+  // An open menu, or the sidebar open over a narrow page, closes when the layout under it changes.
+  for (const size of before.closesOnResize ? [] : others) {
+    const key = `${size.width} ${before.key}`;
+    if (checkedElsewhere.has(key)) continue;
+    checkedElsewhere.add(key);
+    resized = true;
+    await page.setViewportSize(size);
+    await settled(page);
+    failing.push(...(await failingRules(page)).map((failure) => `at ${size.width} px: ${failure}`));
+  }
+  if (resized) {
+    await page.setViewportSize(own);
+    await page.evaluate(([left, top]) => window.scrollTo({ left, top, behavior: "instant" }), scrolled);
+    await settled(page);
+  }
+  if (resized && !leaving) {
+    // The journey goes on from the state it left: a check that changed it would change the journey.
+    // What opens late (a tour, a toast) is the page's own doing; what closed, or a move, is the check's.
+    const after = await stateOf(page);
+    expect({ where: after.where, open: after.open.filter((open) => before.open.includes(open)) }, "the page's state after its check at other widths").toEqual({
+      where: before.where,
+      open: before.open,
+    });
+  }
   checked.get(page)?.();
-  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "") || HELD_RULES.has(v.id)).map(describeViolation);
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+async function failingRules(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(ACCESSIBILITY_EXCLUDED_RULES)).analyze();
+  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "") || HELD_RULES.has(v.id)).map(describeViolation);
+  // axe asks for a level-1 heading, not for only one: the shell, a block or a dialog must not add another.
+  const titles = await page.evaluate(() =>
+    [...document.querySelectorAll("h1, [role=heading][aria-level='1']")]
+      .filter((heading) => heading.checkVisibility({ visibilityProperty: true }) && !heading.closest("[aria-hidden=true], [inert]"))
+      .map((heading) => (heading.textContent ?? "").trim()),
+  );
+  if (titles.length > 1) failing.push(`one level-1 heading: the page has ${titles.length}: ${titles.join(" | ")}`);
+  return failing;
+}
+
+/**
+ * The page's state: what a journey goes on from (`where` it is, in which language, and what stands
+ * `open`), and a `key` that also tells apart what it shows (its headings, how many elements: rows, a toast).
+ */
+function stateOf(page: Page) {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.checkVisibility();
+    const text = (element: Element) => (element.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 40);
+    const headings = [...document.querySelectorAll("h1, h2, h3, h4, h5, h6")].filter(shown).map((h) => `${h.tagName}:${text(h)}`);
+    const open = [...document.querySelectorAll("[role=dialog], [aria-modal=true], .show, [aria-expanded=true], .nk-sidebar-active")]
+      .filter(shown)
+      .map((element) => `${element.tagName}.${[...element.classList].sort().join(".")}`)
+      .sort();
+    const where = `${location.pathname}${location.search} ${document.documentElement.lang}`;
+    return {
+      where,
+      open,
+      key: JSON.stringify([where, open, headings, document.querySelectorAll("*").length]),
+      closesOnResize: [...document.querySelectorAll(".dropdown-menu.show, .nk-sidebar-active")].some(shown),
+    };
+  });
 }
 
 /** Network idle and no short animation running (a dialog fading in would fail the contrast rule). */

@@ -42,13 +42,13 @@ test.describe("adding a practice area", () => {
   ] as const) {
     test(`three sites, "${answer}": the grid, the question, the sub-practice areas and the price`, async ({ page, backend }) => {
       await gridAt(page, CARLOS);
-      const names = await wizard(page).locator(".specialty-card h6").allTextContents();
+      const names = await wizard(page).locator(".specialty-card h3").allTextContents();
       expect(names).toContain("Derecho de familia");
       expect(names).not.toContain("General");
       // A suggested price of 0 shows as 5.
       await expect(card(page, "Derecho civil")).toContainText("5.0 € por lead");
       await wizard(page).getByRole("searchbox").fill("FAM");
-      await expect(wizard(page).locator(".specialty-card h6")).toHaveText(["Derecho de familia"]);
+      await expect(wizard(page).locator(".specialty-card h3")).toHaveText(["Derecho de familia"]);
       // The search icon stands before the typed text, not over it.
       const [iconEnd, textStart] = await wizard(page)
         .getByRole("searchbox")
@@ -293,7 +293,7 @@ test("suggested practice areas: cards for the recommended ones, the count of all
   const block = page.locator(".suggested-specialties");
   await expect(block.getByRole("heading", { name: "Especialidades que te recomendamos en Madrid" })).toBeVisible();
   await block.getByRole("button", { name: "Mostrar" }).click();
-  await expect(block.locator(".specialty-card h6")).not.toContainText(["General"]);
+  await expect(block.locator(".specialty-card h3")).not.toContainText(["General"]);
   await expect(block.getByRole("heading", { name: "Más especialidades" })).toBeVisible();
   await checkAccessibility(page);
 });

@@ -47,7 +47,7 @@ test.use({ locale: "es-ES", viewport: { width: 1280, height: 900 } });
 async function suggestions(page: Page, email: string, path = "/suggestions") {
   await signIn(page, page.request, email, { tourActivateCampaignShowed: "1" });
   await open(page, path);
-  await expect(page.getByRole("heading", { level: 2, name: /recomendaciones personalizadas para ti/ })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: /recomendaciones personalizadas para ti/ })).toBeVisible();
   await expect(page.locator(".suggestions-spinner")).toHaveCount(0);
 }
 
@@ -63,8 +63,8 @@ test.describe("the level and the blocks", () => {
     test(name, async ({ page }) => {
       await suggestions(page, email);
       await expect(page).toHaveTitle(/recomendaciones personalizadas para ti/);
-      await expect(page.locator(".optimization-level h2")).toHaveText(score);
-      await expect(page.locator(".optimization-level h2")).toHaveClass(new RegExp(`text-${band}`));
+      await expect(page.locator(".optimization-level-score h2")).toHaveText(score);
+      await expect(page.locator(".optimization-level-score h2")).toHaveClass(new RegExp(`text-${band}`));
       for (const title of shown) await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       for (const title of hidden) await expect(page.getByRole("heading", { name: title, exact: true })).toHaveCount(0);
     });
@@ -179,7 +179,7 @@ test("specialties: add one everywhere, choose its cases, finish", async ({ page,
   const specialties = block(page, TITLES.specialties);
   await specialties.getByRole("button", { name: "Mostrar" }).click();
   const first = specialties.locator(".suggestion-card").first();
-  const name = (await first.locator("h6").textContent()) ?? "";
+  const name = (await first.locator("h3").textContent()) ?? "";
   await first.getByRole("button", { name: "Añadir" }).click();
   await expect(toast(page, "Especialidad añadida correctamente")).toBeVisible();
   const [added] = await calls(backend, ADD_SPECIALTY);
@@ -203,7 +203,7 @@ test.describe("the account checklist", () => {
 
   test("no step pending: left out", async ({ page }) => {
     await suggestions(page, SEEDS.noCover);
-    await expect(page.locator(".optimization-level h2")).toHaveText("73 %");
+    await expect(page.locator(".optimization-level-score h2")).toHaveText("73 %");
     await expect(page.getByRole("heading", { name: TITLES.account })).toHaveCount(0);
   });
 
@@ -245,7 +245,7 @@ test.describe("reactivation", () => {
     await expect.poll(() => count(backend, RECOMMENDATIONS)).toBe(before + 1);
     // The column rebuilt from the new codes: nothing left to start.
     await expect(page.getByRole("heading", { name: TITLES.start })).toHaveCount(0);
-    await expect(page.locator(".optimization-level h2")).toHaveText("74 %");
+    await expect(page.locator(".optimization-level-score h2")).toHaveText("74 %");
   });
 
   test("a failed one shows the error toast", async ({ page, backend }) => {
@@ -271,7 +271,7 @@ test.describe("on a phone", () => {
     await expect(panel.getByRole("button", { name: "Ajustar precio" })).toBeVisible();
     await checkAccessibility(page);
     await panel.getByRole("button", { name: "Cerrar" }).first().click();
-    await expect(page.getByRole("heading", { level: 2, name: /recomendaciones personalizadas para ti/ })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: /recomendaciones personalizadas para ti/ })).toBeVisible();
     const prices = block(page, TITLES.prices);
     await expect(prices.getByText("Si subes el precio")).toBeHidden();
     const toggle = prices.getByRole("button", { name: "Mostrar" });

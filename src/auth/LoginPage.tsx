@@ -162,6 +162,8 @@ function LoginScreen() {
     >
       <DocumentTitle title="Login" />
       <PreviewCard className="card-bordered auth-card">
+        {/* The card shows no title of its own: the page's heading is for those who cannot see it. */}
+        <h1 className="visually-hidden">{t("login.title")}</h1>
         {message ? (
           <div className="alert alert-danger auth-alert" role="alert">
             <Icon name="alert-circle" />

@@ -56,7 +56,7 @@ export function ModalPaymentMethod({ openModal, onClose, billingEmail, onUpdate,
             <p>{infoText}</p>
           ) : (
             <>
-              {titled ? <h5 id="payment-method-title" className="title mb-3">{t(`${MODAL}.title`)}</h5> : null}
+              {titled ? <h2 id="payment-method-title" className="h5 title mb-3">{t(`${MODAL}.title`)}</h2> : null}
               <p>{t(`${MODAL}.info`)}</p>
             </>
           )}

@@ -18,7 +18,7 @@ export function PaymentTermsModal({ open, onClose }: PaymentTermsModalProps) {
   return (
     <Modal show={open} onHide={onClose} size="xl" centered scrollable className="payment-terms-modal" aria-labelledby="payment-terms-title">
       <Modal.Header closeButton closeLabel={t("general.close")}>
-        <Modal.Title as="h5" id="payment-terms-title">{t(`${TERMS}.title`)}</Modal.Title>
+        <Modal.Title as="h2" className="h5" id="payment-terms-title">{t(`${TERMS}.title`)}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <div className="payment-terms" dangerouslySetInnerHTML={markup} />

@@ -14,7 +14,7 @@ function CloseButton({ closeToast }: { closeToast?: () => void }) {
 function Titled({ title, text, className }: { title?: string; text: string; className?: string }) {
   return (
     <div className={className}>
-      {title ? <h5>{title}</h5> : null}
+      {title ? <h2 className="h5">{title}</h2> : null}
       <p style={{ whiteSpace: "pre-line" }}>{text}</p>
     </div>
   );

@@ -20,7 +20,7 @@ describe("toasts", () => {
     act(() => showTitledSuccessToast("bottom-right", "Perfil actualizado"));
     const text = await screen.findByText("Perfil actualizado");
     expect(text.tagName).toBe("P");
-    expect(document.querySelector("h5")).toBeNull();
+    expect(screen.queryByRole("heading")).toBeNull();
     expect(document.querySelector(".btn-trigger.toast-close-button")).not.toBeNull();
   });
 });

@@ -141,6 +141,7 @@ export function LeadsInbox() {
 
   return (
     <PageContent title={t("leads.title")} alt>
+      <h1 className="visually-hidden">{t("leads.title")}</h1>
       <div className={cx("nk-msg lead-inbox", covered && "lead-inbox-covered")}>
         {/* Covered, the list is out of reach of the keyboard as of screen readers. */}
         <div className="nk-msg-aside lead-aside" inert={covered || undefined}>
@@ -180,7 +181,7 @@ export function LeadsInbox() {
           {exampleMode ? (
             <div className="card card-bordered lead-examples-head">
               <div className="card-inner">
-                <h6 className="title">{t("leads.noActive.title")}</h6>
+                <h2 className="h6 title">{t("leads.noActive.title")}</h2>
               </div>
             </div>
           ) : null}

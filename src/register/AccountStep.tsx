@@ -70,7 +70,7 @@ export function AccountStep({ onCompleted }: { onCompleted: OnCompleted }) {
   const site = Constants.BASE_URL_MONOLITH;
   return (
     <>
-      <h4 className="register-title">{t("register.personalData.title1")}</h4>
+      <h1 className="register-title h4">{t("register.personalData.title1")}</h1>
       <Suspense fallback={<div className="register-social-placeholder" />}>
         <SocialSignUp busy={busy} setBusy={setBusy} />
       </Suspense>

@@ -32,7 +32,7 @@ function Headings({ locality }: { locality?: string }) {
   const { t } = useTranslation();
   return (
     <>
-      <h4 className="register-title">{t("register.payXLead.title")}</h4>
+      <h1 className="register-title h4">{t("register.payXLead.title")}</h1>
       <p>{t("register.payXLead.subtitle", { locality: locality ?? "" })}</p>
     </>
   );
@@ -75,7 +75,7 @@ function Offer({ onCompleted }: { onCompleted: OnCompleted }) {
         {MARKETING.map(({ key, icon }) => (
           <div className="col-md-4 text-center" key={key}>
             <img src={icon} alt="" width={48} height={48} className="mb-2" />
-            <h6>{t(`register.payXLead.marketing.${key}.title`)}</h6>
+            <h2 className="h6">{t(`register.payXLead.marketing.${key}.title`)}</h2>
             <p className="small text-soft">{t(`register.payXLead.marketing.${key}.subtitle`)}</p>
           </div>
         ))}

@@ -122,7 +122,7 @@ export default function PersonalDataStep({ onCompleted }: { onCompleted: OnCompl
 
   return (
     <form noValidate onSubmit={(event) => void handleSubmit(submit)(event)}>
-      <h4 className="register-title">{t("register.personalData.title2")}</h4>
+      <h1 className="register-title h4">{t("register.personalData.title2")}</h1>
       <div className="row g-3">
         <div className="col-md-6">
           <FormField size="lg" id="register-name" label={label("register.personalData.firstNameAndLastName")} error={errors.name} autoComplete="name" {...register("name")} />

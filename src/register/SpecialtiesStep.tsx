@@ -13,7 +13,7 @@ import type { OnCompleted } from "./rules";
 
 function Heading() {
   const { t } = useTranslation();
-  return <h4 className="register-title">{t("register.specialtiesSelections.title")}</h4>;
+  return <h1 className="register-title h4">{t("register.specialtiesSelections.title")}</h1>;
 }
 
 function NextButton({ disabled, onClick }: { disabled: boolean; onClick?: () => void }) {

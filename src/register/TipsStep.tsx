@@ -32,7 +32,7 @@ export default function TipsStep() {
   const calendar = webAddress(t("footer.calendarLink"));
   return (
     <>
-      <h4 className="register-title">{t("register.suggestions.title")}</h4>
+      <h1 className="register-title h4">{t("register.suggestions.title")}</h1>
       {Constants.IS_USA ? (
         <p>{t("register.suggestions.subTitleUSA")}</p>
       ) : (

@@ -8,7 +8,7 @@ export function ErrorBlock({ title, text, textAction, action }: { title: string;
   return (
     <BlankLayout>
       <div className="nk-block nk-block-middle wide-md mx-auto text-center error-block">
-        <h3 className="nk-block-title">{title}</h3>
+        <h1 className="nk-block-title h3">{title}</h1>
         {text ? <p>{text}</p> : null}
         {action ? (
           <Button color="primary" size="lg" onClick={action}>

@@ -106,7 +106,9 @@ describe("the page frame with the modal", () => {
     openModal();
     const page = screen.getByRole("button", { name: "count 1", hidden: true });
     expect(page).not.toBeVisible();
-    expect(screen.getByRole("heading", { level: 4, name: "Precios sugeridos" })).toBeInTheDocument();
+    // The covered page's title stays the page's one level-1 heading, over the panel's own.
+    expect(screen.getAllByRole("heading", { level: 1 }).map((heading) => heading.textContent)).toEqual(["Mis leads"]);
+    expect(screen.getByRole("heading", { level: 2, name: "Precios sugeridos" })).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "count 1" })).toBeVisible());

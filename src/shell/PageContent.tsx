@@ -49,11 +49,13 @@ export function PageContent({ title, alt, wide, children }: PageContentProps) {
       {show && isMobile ? (
         <ContentContainerAlt>
           <div className="page-modal-panel">
+            {/* The covered page's title stays the first heading, as it does behind the desktop's dialog. */}
+            {title ? <h1 className="visually-hidden">{title}</h1> : null}
             <div className="page-modal-panel-head">
               <button type="button" className="btn btn-icon btn-trigger" aria-label={t("general.close")} onClick={hide}>
                 <Icon name="cross" />
               </button>
-              <h4 className="page-modal-panel-title">{titleHeader}</h4>
+              <h2 className="h4 page-modal-panel-title">{titleHeader}</h2>
             </div>
             <div className="page-modal-panel-body scroll-area">{content?.()}</div>
           </div>

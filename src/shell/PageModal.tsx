@@ -26,7 +26,7 @@ export default function PageModal({
     <Modal show={openModal} onHide={onClose} size={sizeOf(size)} centered scrollable className="page-modal" aria-labelledby={title ? titleId : undefined}>
       <Modal.Header closeButton closeLabel={t("general.close")}>
         {title ? (
-          <Modal.Title as="h5" id={titleId}>
+          <Modal.Title as="h2" className="h5" id={titleId}>
             {title}
           </Modal.Title>
         ) : null}

@@ -7,7 +7,7 @@ export function SessionError({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="nk-block nk-block-middle wide-xs mx-auto text-center py-5" role="alert">
-      <h5 className="nk-block-title">{t("general.session.loadError")}</h5>
+      <h1 className="nk-block-title h5">{t("general.session.loadError")}</h1>
       <p>{t("general.session.loadErrorText")}</p>
       <div className="d-flex justify-content-center gap-2">
         <Button color="primary" onClick={onRetry}>

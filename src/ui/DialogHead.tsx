@@ -7,7 +7,7 @@ export function DialogHead({ id, title, onClose }: { id: string; title: string; 
   const { t } = useTranslation();
   return (
     <Modal.Header>
-      <Modal.Title as="h5" id={id}>
+      <Modal.Title as="h2" className="h5" id={id}>
         {title}
       </Modal.Title>
       <button type="button" className="btn btn-icon btn-trigger close" aria-label={t("general.close")} onClick={() => onClose()}>

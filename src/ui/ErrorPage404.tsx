@@ -10,7 +10,7 @@ export default function ErrorPage404() {
         <BlockContent className="nk-error-ld text-center">
           <img className="nk-error-gfx" src="/img/error-404.svg" alt="error" />
           <div className="wide-xs mx-auto">
-            <h3 className="nk-error-title">Oops! Why you’re here?</h3>
+            <h1 className="nk-error-title h3">Oops! Why you’re here?</h1>
             <p className="nk-error-text">
               We are very sorry for inconvenience. It looks like you’re try to access a page that either has been
               deleted or never existed.

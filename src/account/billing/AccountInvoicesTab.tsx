@@ -104,9 +104,9 @@ export default function AccountInvoicesTab() {
           <LazyBottomSheet open={!!sheet} onClose={() => setSheet(null)} aria-labelledby="invoice-sheet-title">
             {sheet ? (
               <section aria-labelledby="invoice-sheet-title">
-                <h6 id="invoice-sheet-title" className="px-3 mb-2">
+                <h2 id="invoice-sheet-title" className="h6 px-3 mb-2">
                   {sheet.number}
-                </h6>
+                </h2>
                 <ul className="invoice-sheet-list">
                   <li>
                     <button type="button" onClick={() => void printInvoice(sheet)}>

@@ -74,9 +74,9 @@ export default function BillingTab() {
         <>
           {invoicesUnpaid.length > 0 ? (
             <section className="billing-unpaid mb-4" aria-labelledby="billing-unpaid-title">
-              <h6 id="billing-unpaid-title" className="text-danger">
+              <h3 id="billing-unpaid-title" className="h6 text-danger">
                 {t("account.tabs.billing.sections.pending.title")}
-              </h6>
+              </h3>
               <div className="table-responsive">
                 <table className="table billing-invoices-table">
                   <InvoiceTableHead hideColumns />
@@ -95,7 +95,7 @@ export default function BillingTab() {
                 {t(`${METHODS}.expiredCard`)}
               </div>
             ))}
-          <h6 className="account-data-head">{t(`${INFO}.title`)}</h6>
+          <h3 className="h6 account-data-head">{t(`${INFO}.title`)}</h3>
           <div className="account-data-list mb-4">
             {BILLING_FIELDS.map(([field, label]) => (
               <button
@@ -114,9 +114,9 @@ export default function BillingTab() {
           </div>
           <section id="paymentMethods" aria-labelledby="payment-methods-title">
             <div className="d-flex align-items-center justify-content-between">
-              <h6 id="payment-methods-title" className="account-data-head">
+              <h3 id="payment-methods-title" className="h6 account-data-head">
                 {t(`${METHODS}.title`)}
-              </h6>
+              </h3>
               <Button
                 size="sm"
                 color="primary"

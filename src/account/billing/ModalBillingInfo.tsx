@@ -158,9 +158,9 @@ export function ModalBillingInfo({ openModal, onClose, billingInfo, onUpdate }: 
       <Modal.Body>
         <DialogCloseLink onClose={onClose} />
         <div className="p-2">
-          <h5 id="billing-info-title" className="title mb-3">
+          <h2 id="billing-info-title" className="h5 title mb-3">
             {t(`${INFO}.modal.title`)}
-          </h5>
+          </h2>
           <BillingInfoForm billingInfo={billingInfo} onUpdate={onUpdate} onClose={onClose} />
         </div>
       </Modal.Body>

@@ -89,13 +89,13 @@ export function ModalPayInvoice({ openModal, onClose, billingInfo, onUpdate, ...
       <Modal.Body>
         <DialogCloseLink onClose={onClose} />
         <div className="p-2">
-          <h5 id="pay-invoice-title" className="title mb-3 pe-4">
+          <h2 id="pay-invoice-title" className="h5 title mb-3 pe-4">
             Pago de facturas: {numbers}
-          </h5>
+          </h2>
           {paid || openModal === "success" ? (
             <div className="text-center py-3">
               <img src="/img/billing/invoices-paid.svg" alt="" width={120} height={120} />
-              <h4 className="mt-3">{t(`${SECTIONS}.modalPayInvoice.billsPaid`)}</h4>
+              <h3 className="h4 mt-3">{t(`${SECTIONS}.modalPayInvoice.billsPaid`)}</h3>
               <p>{t(`${SECTIONS}.modalPayInvoice.billsInfo`)}</p>
               <Button color="primary" onClick={finish}>
                 {t(`${SECTIONS}.modalPayInvoice.endUp`)}

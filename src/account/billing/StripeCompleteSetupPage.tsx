@@ -107,9 +107,11 @@ export function StripeCompleteSetupPage() {
     <BlankLayout>
       <DocumentTitle title="Login" />
       <div className="d-flex justify-content-center align-items-center vh-100">
-        <Spinner animation="border" role="status" style={{ width: "4rem", height: "4rem" }}>
-          <span className="visually-hidden">{t("general.loading.message1")}</span>
-        </Spinner>
+        {/* The page's one heading: what it is doing while the payment is completed. */}
+        <h1 id="stripe-setup-title" className="visually-hidden">
+          {t("general.loading.message1")}
+        </h1>
+        <Spinner animation="border" role="status" aria-labelledby="stripe-setup-title" style={{ width: "4rem", height: "4rem" }} />
       </div>
     </BlankLayout>
   );

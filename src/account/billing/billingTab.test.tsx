@@ -134,7 +134,7 @@ describe("the billing tab's record", () => {
   it("spins while the record loads, then shows its sections", async () => {
     control.fail({ method: "GET", path: "/lawyers-app/billing", kind: "slow", ms: 300 });
     renderShell("/account/billing", { userId: 1401 });
-    expect(await screen.findByRole("heading", { name: "Billing information", level: 4 })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Billing information", level: 2 })).toBeInTheDocument();
     expect(screen.getAllByRole("status").length).toBeGreaterThan(0);
     expect(await screen.findByText("BILLING INFORMATION", {}, { timeout: 3000 })).toBeInTheDocument();
   });
@@ -143,7 +143,7 @@ describe("the billing tab's record", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     control.fail({ method: "GET", path: "/lawyers-app/billing", kind: "500" });
     renderShell("/account/billing", { userId: 1401 });
-    expect(await screen.findByRole("heading", { name: "Billing information", level: 4 })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Billing information", level: 2 })).toBeInTheDocument();
     await waitFor(() => expect(requests("/lawyers-app/billing")).toHaveLength(1));
     await waitFor(() => expect(document.querySelector(".account-tab-body .spinner-border")).toBeNull());
     expect(screen.queryByText("BILLING INFORMATION")).toBeNull();

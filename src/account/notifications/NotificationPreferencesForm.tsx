@@ -93,12 +93,12 @@ export function NotificationPreferencesForm() {
           tidyEmail();
           return handleSubmit(send)(event);
         }}>
-        <h6 className="notifications-head">{t("account.tabs.notifications.EMAIL")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.EMAIL")}</h4>
         {EMAIL_SWITCHES.map(([name, label]) => (
           <Switch key={name} id={`notifications-${name}`} label={t(label)} field={register(name)} />
         ))}
 
-        <h6 className="notifications-head">{t("account.tabs.notifications.info2")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.info2")}</h4>
         <AccountField
           id="notifications-email"
           label={<>{t("account.tabs.notifications.info2Mail")}<RequiredMark /></>}
@@ -117,7 +117,7 @@ export function NotificationPreferencesForm() {
           onPaste={pasteEmail}
         />
 
-        <h6 className="notifications-head">{t("account.tabs.notifications.SMS")}</h6>
+        <h4 className="h6 notifications-head">{t("account.tabs.notifications.SMS")}</h4>
         <p className="text-soft mb-2">{t("account.tabs.notifications.sendSMS")}</p>
         <Switch id="notifications-smsMessage" label={t("account.tabs.notifications.message")} field={register("smsMessage")} />
         {/* Hidden while SMS is off, yet still part of the form: the phone is sent as it stands. A

@@ -23,10 +23,10 @@ export default function NotificationsTab() {
     return (
       <>
         {head}
-        <StepBlock stepNumber="01" title={t(`${STEPS}.emailSms.title`)}>
+        <StepBlock level={3} stepNumber="01" title={t(`${STEPS}.emailSms.title`)}>
           <NotificationPreferencesForm />
         </StepBlock>
-        <StepBlock stepNumber="02" title={t(`${STEPS}.webhook.title`)} infoText={t(`${STEPS}.webhook.info`)} borderTop>
+        <StepBlock level={3} stepNumber="02" title={t(`${STEPS}.webhook.title`)} infoText={t(`${STEPS}.webhook.info`)} borderTop>
           <WebhookForm />
         </StepBlock>
       </>
@@ -50,7 +50,7 @@ export default function NotificationsTab() {
           </li>
         ))}
       </ul>
-      <AppBottomSheet open={sheet === "preferences"} onClose={close} header={<h5 className="title px-3">{entries[0].title}</h5>}>
+      <AppBottomSheet open={sheet === "preferences"} onClose={close} header={<h3 className="h5 title px-3">{entries[0].title}</h3>}>
         <div className="notifications-sheet">
           <NotificationPreferencesForm />
         </div>
@@ -61,7 +61,7 @@ export default function NotificationsTab() {
         aria-label={entries[1].title}
         header={
           <div className="px-3">
-            <h5 className="title">{entries[1].title}</h5>
+            <h3 className="h5 title">{entries[1].title}</h3>
             <p className="text-soft mb-2">{t(`${STEPS}.webhook.info`)}</p>
           </div>
         }

@@ -69,7 +69,7 @@ export function WebhookForm() {
   return (
     <div ref={panel} className="webhook-panel">
       <div className="d-flex flex-wrap align-items-center justify-content-between gap-2 mb-3">
-        <h6 className="mb-0">{t(`${texts}.title`)}</h6>
+        <h4 className="h6 mb-0">{t(`${texts}.title`)}</h4>
         <a href={BuildSettings.WEBHOOK_HELP_URL} target="_blank" rel="noopener noreferrer" className="link link-primary">
           <Icon name="question" /> <span>{t(`${texts}.help`)}</span>
         </a>
@@ -98,7 +98,7 @@ export function WebhookForm() {
 
       {webhook ? (
         <section className="webhook-test mt-4" aria-labelledby="webhook-test-heading">
-          <h6 id="webhook-test-heading">{t(`${texts}.test.title`)}</h6>
+          <h4 id="webhook-test-heading" className="h6">{t(`${texts}.test.title`)}</h4>
           <p className="text-soft">{t(`${texts}.test.subtitle`)}</p>
           <Row className="g-3">
             <Col size={12} md={half}>

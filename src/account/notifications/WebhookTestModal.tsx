@@ -50,7 +50,7 @@ export function WebhookTestModal({ openModal, onClose, onUpdateUserWebhook }: We
       </Modal.Header>
       <Modal.Body>
         <div className="alert alert-warning" role="note">
-          <h6 className="alert-heading">{t(`${texts}.subtitle`)}</h6>
+          <h3 className="h6 alert-heading">{t(`${texts}.subtitle`)}</h3>
           <p className="mb-0">{t(`${texts}.description`)}</p>
         </div>
         <div className="d-flex flex-wrap gap-2">

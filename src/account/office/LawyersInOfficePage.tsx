@@ -26,7 +26,7 @@ export default function LawyersInOfficePage() {
   return (
     <PageContent title={t("lawyerInOffice.title")}>
       <BlockHead className="text-center mx-auto">
-        <BlockTitle tag="h2">{t("lawyerInOffice.title")}</BlockTitle>
+        <BlockTitle tag="h1">{t("lawyerInOffice.title")}</BlockTitle>
         <BlockDes>
           <p>{t("lawyerInOffice.text")}</p>
         </BlockDes>
@@ -34,7 +34,7 @@ export default function LawyersInOfficePage() {
       <Block>
         <BlockHead size="sm">
           <BlockHeadContent>
-            <BlockTitle tag="h3" page>
+            <BlockTitle tag="h2" page>
               {t("lawyerInOffice.lawyers")}
             </BlockTitle>
             <BlockDes className="text-soft">

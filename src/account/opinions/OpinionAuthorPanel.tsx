@@ -18,7 +18,7 @@ export function OpinionAuthorPanel({ opinion, user, sidebar }: OpinionAuthorPane
     <aside className={cx("nk-msg-profile opinions-profile", sidebar && "visible")} hidden={!sidebar} aria-label={opinion.author?.name ?? undefined}>
       <div className="card-inner text-center">
         <OpinionAvatar opinion={opinion} size="lg" />
-        <h4 className="title h5 mt-2">{opinion.author?.name}</h4>
+        <h3 className="title h5 mt-2">{opinion.author?.name}</h3>
         <p className="sub-text">
           {t("content.opinions.text", { count: specialties.length, lawyer: user?.name ?? "", specialty: specialties[0]?.name ?? "" })}
         </p>

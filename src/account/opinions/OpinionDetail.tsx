@@ -69,7 +69,7 @@ export function OpinionDetail({ opinion, page, onUpdate, setMobileView }: Opinio
       <div className="nk-msg-head opinions-head">
         {large ? (
           <div className="opinions-head-title">
-            <h3 className="title h4 m-0">{opinion.author?.name}</h3>
+            <h2 className="title h4 m-0">{opinion.author?.name}</h2>
             <Rating key={opinion.idRecomendation} type="star" initVal={opinion.valuation ?? 0} readOnly />
           </div>
         ) : (

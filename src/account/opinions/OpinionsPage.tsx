@@ -45,7 +45,7 @@ export default function OpinionsPage() {
       <div className={cx("nk-msg opinions", mobileView && "opinions-covered")}>
         <div className="nk-msg-aside opinions-aside">
           <div className="nk-msg-nav opinions-nav">
-            <h2 className="title h5 m-0">{t("content.opinions.title")}</h2>
+            <h1 className="title h5 m-0">{t("content.opinions.title")}</h1>
           </div>
           <ul className="nk-msg-list opinions-list" aria-label={t("content.opinions.title")}>
             {current.list.filter(Boolean).map((opinion) => (

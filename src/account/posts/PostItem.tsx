@@ -66,12 +66,12 @@ export function PostItem({ post, specialtyList, updatePostsList }: PostItemProps
           </>
         ) : (
           <>
-            <h3 className="h6 alert-heading post-item-title">
+            <h2 className="h6 alert-heading post-item-title">
               {post.title}{" "}
               <a href={postAddress(post.url)} target="_blank" rel="noopener noreferrer" aria-label={`${t("content.posts.open")}: ${post.title}`}>
                 <Icon name="link" />
               </a>
-            </h3>
+            </h2>
             <p className="post-item-preview">{post.description}</p>
             <p className="post-item-meta small mb-0">
               <Icon name="calender-date" /> {date}

@@ -82,7 +82,7 @@ export default function PostsPage() {
   return (
     <PageContent title={t("content.posts.title")}>
       <div className="nk-block-head">
-        <h2 className="nk-block-title page-title">{t("content.posts.title")}</h2>
+        <h1 className="nk-block-title page-title">{t("content.posts.title")}</h1>
       </div>
       <div className="card card-bordered post-create mb-4">
         <button type="button" className="card-inner post-create-head" aria-expanded={panelOpen} onClick={() => setPanelOpen((open) => !open)}>

@@ -74,6 +74,8 @@ export default function AccountPage() {
   if (fromApp) {
     return (
       <PageContent title={t("account.title")}>
+        {/* The app's header shows no title of its own. */}
+        <h1 className="visually-hidden">{t("account.title")}</h1>
         {active ? (
           <ActiveTab id={active} />
         ) : (
@@ -108,9 +110,9 @@ export default function AccountPage() {
     <PageContent title={t("account.title")}>
       <div className="account-head">
         <div>
-          <h3 className="nk-block-title page-title">
+          <h1 className="nk-block-title page-title">
             {t("account.title")}: <strong>{user?.name}</strong>
-          </h3>
+          </h1>
           <ul className="account-head-meta">
             <li>
               {t("account.accountNumber")} <span className="account-number">{user?.id}</span>

@@ -22,7 +22,7 @@ function DeleteForm({ busy, onDelete }: { busy: boolean; onDelete: (reason: stri
   const reason = useWatch({ control, name: "deleteReason" });
   return (
     <form noValidate className="mt-3" onSubmit={handleSubmit(({ deleteReason }) => onDelete(deleteReason))}>
-      <h6>{t("account.tabs.deleteCount.deleteMSG")}</h6>
+      <h2 className="h6">{t("account.tabs.deleteCount.deleteMSG")}</h2>
       <textarea
         className="form-control mb-3"
         rows={5}
@@ -73,7 +73,7 @@ export default function DeleteAccountPage() {
   return (
     <PageContent title={t("account.tabs.deleteCount.title")}>
       <PreviewCard className="card-bordered delete-account-card">
-        <TabHead title={t("account.tabs.deleteCount.title")} subtitle={t("account.tabs.deleteCount.subTitle")} />
+        <TabHead page title={t("account.tabs.deleteCount.title")} subtitle={t("account.tabs.deleteCount.subTitle")} />
         <ol className="delete-account-steps">
           <li>
             <strong>{t("account.tabs.deleteCount.msg1")}</strong>

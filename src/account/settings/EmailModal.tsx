@@ -88,7 +88,7 @@ export function EmailModal({ openModal, onClose }: { openModal: boolean; onClose
   return (
     <Modal show={openModal} onHide={onClose} centered size="lg" aria-labelledby="account-email-title">
       <Modal.Header closeButton>
-        <Modal.Title as="h5" id="account-email-title">{t("account.tabs.myAccount.infoEmail")}</Modal.Title>
+        <Modal.Title as="h2" className="h5" id="account-email-title">{t("account.tabs.myAccount.infoEmail")}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <EmailForm onClose={onClose} />

@@ -38,7 +38,7 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
 
   return (
     <Suspense fallback={null}>
-      <LazyBottomSheet open={open} onClose={onClose} header={<h6 className="px-3 mb-2">{t("general.language")}</h6>}>
+      <LazyBottomSheet open={open} onClose={onClose} header={<h2 className="h6 px-3 mb-2">{t("general.language")}</h2>}>
         <ul className="language-sheet-list">
           {(languages ?? []).map((entry) => (
             <li key={entry.id}>

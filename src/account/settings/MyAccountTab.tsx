@@ -30,7 +30,7 @@ export default function MyAccountTab() {
   return (
     <>
       <TabHead title={t("account.tabs.myAccount.title")} subtitle={t("account.tabs.myAccount.subtitle")} />
-      <h6 className="account-data-head">{t("account.tabs.myAccount.info1")}</h6>
+      <h3 className="h6 account-data-head">{t("account.tabs.myAccount.info1")}</h3>
       <div className="account-data-list">
         <DataRow label={t("account.tabs.myAccount.sections.accessInfo.email")} value={user?.email} onClick={() => setEmailOpen(true)} />
         {user?.fromApp ? <DataRow label={t("general.language")} value={getTranslatedLanguages()} onClick={() => setLanguageOpen(true)} /> : null}

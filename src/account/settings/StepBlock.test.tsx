@@ -13,7 +13,7 @@ describe("a numbered section", () => {
       </StepBlock>,
     );
     expect(container.querySelector("#block-03")).toHaveClass("step-block-border");
-    expect(screen.getByRole("heading", { level: 5, name: "My data" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 2, name: "My data" })).toBeInTheDocument();
     expect([container.querySelector(".step-block-subtitle")?.textContent, container.querySelector(".step-block-info")?.textContent?.trim()].filter(Boolean)).toEqual(lines);
     expect(screen.getByText("content")).toBeInTheDocument();
   });

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 
-/** The title and line that open a tab or an account page. */
-export function TabHead({ title, subtitle }: { title: ReactNode; subtitle?: ReactNode }) {
+/** The title and line that open a tab or, as `page`, an account page of its own. */
+export function TabHead({ title, subtitle, page }: { title: ReactNode; subtitle?: ReactNode; page?: boolean }) {
   return (
     <BlockHead size="lg">
       <BlockHeadContent>
-        <BlockTitle tag="h4">{title}</BlockTitle>
+        <BlockTitle tag={page ? "h1" : "h2"}>{title}</BlockTitle>
         {subtitle ? (
           <BlockDes>
             <p>{subtitle}</p>

@@ -49,7 +49,7 @@ export default function SitesPage() {
   return (
     <PageContent title={t("sites.title")}>
       <BlockHead className="text-center mx-auto">
-        <BlockTitle tag="h2">{t("sites.title")}</BlockTitle>
+        <BlockTitle tag="h1">{t("sites.title")}</BlockTitle>
         <BlockDes>
           <p>{t("sites.text")}</p>
         </BlockDes>
@@ -58,7 +58,7 @@ export default function SitesPage() {
         <BlockHead size="sm">
           <BlockBetween>
             <BlockHeadContent>
-              <BlockTitle tag="h3" page>
+              <BlockTitle tag="h2" page>
                 {t("sites.mySites")}
               </BlockTitle>
               <BlockDes className="text-soft">

@@ -50,7 +50,7 @@ export function RankingCard({ title, ranking, list, loading, scrollable, height 
   return (
     <section className="card card-bordered stat-card h-100" aria-label={title} aria-busy={loading || undefined}>
       <div className="card-inner">
-        <h6 className="title stat-card-title">{title}</h6>
+        <h2 className="h6 title stat-card-title">{title}</h2>
         {loading ? (
           // The room of a full ranking, so the card does not grow when it comes.
           <div className="ranking-loading">

@@ -27,7 +27,7 @@ export function StatCard({ title, aditionalText, stats, chart, compare, scrollab
   return (
     <section className="card card-bordered stat-card h-100" aria-label={title} aria-busy={stats.loading || undefined}>
       <div className="card-inner">
-        <h6 className="title stat-card-title">{title}</h6>
+        <h2 className="h6 title stat-card-title">{title}</h2>
         <div className="row g-2 align-items-start">
           <div className={aditionalText ? "col-12 col-md-4" : "col-12"}>
             <div className="stat-card-numbers">

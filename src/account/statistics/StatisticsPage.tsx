@@ -54,7 +54,7 @@ export default function StatisticsPage({ clock }: StatisticsPageProps) {
     <PageContent title={t("layout.sidebarMenu.account.profile.statistics")}>
       <div className="statistics-page">
         <div className="nk-block-head">
-          <h3 className="nk-block-title page-title">{t("profile.statistics.title")}</h3>
+          <h1 className="nk-block-title page-title">{t("profile.statistics.title")}</h1>
         </div>
         <DateRangeCompareSelector parentCallback={applied} clock={clock} />
         <div className="form-group statistics-specialty">

@@ -66,7 +66,7 @@ export default function SubscriptionsTab() {
       {subscription && !subscription.endedAt ? (
         <div className="card card-bordered subscription-card">
           <div className="card-inner">
-            <h6 className="title">{t(`${texts}.subscriptionActive`)}</h6>
+            <h3 className="h6 title">{t(`${texts}.subscriptionActive`)}</h3>
             <p>
               {t(`${texts}.subscriptionActiveInfo`)}
               <strong>{DateHelper.formatTimeStamps(subscription.created)}</strong>

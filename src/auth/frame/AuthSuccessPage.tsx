@@ -13,7 +13,7 @@ export default function AuthSuccessPage() {
         <div className="auth-brand">
           <AuthLogo />
         </div>
-        <h3 className="nk-block-title">Thank you for submitting form</h3>
+        <h1 className="nk-block-title h3">Thank you for submitting form</h1>
         <p className="text-success">You can now sign in with your new password</p>
       </div>
       <AuthFooter />

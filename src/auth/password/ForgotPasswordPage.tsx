@@ -50,7 +50,7 @@ export default function ForgotPasswordPage() {
       <DocumentTitle title="Forgot-Password" />
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
-          <h4 className="nk-block-title mb-3">{t("forgotPassword.title")}</h4>
+          <h1 className="nk-block-title h4 mb-3">{t("forgotPassword.title")}</h1>
           <FormField
           size="lg"
             id="forgot-email"

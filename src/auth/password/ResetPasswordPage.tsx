@@ -88,7 +88,7 @@ export default function ResetPasswordPage() {
       <DocumentTitle title="Reset-Password" />
       <PreviewCard className="card-bordered auth-card">
         <form noValidate onSubmit={handleSubmit(send)}>
-          <h4 className="nk-block-title mb-3">{t("resetPassword.title")}</h4>
+          <h1 className="nk-block-title h4 mb-3">{t("resetPassword.title")}</h1>
           <FormField
           size="lg"
             id="reset-password"

@@ -15,6 +15,7 @@ export default function PaymentMethodTestPage() {
   const write = (line: string) => setLog((lines) => [...lines, line]);
   return (
     <div className="p-4">
+      <h1 className="h4">Payment method dialog</h1>
       <button type="button" className="btn btn-primary" onClick={() => setOpen(true)}>
         Open the payment method dialog
       </button>

@@ -46,8 +46,8 @@ export function ActivatePayXLeadCard({ onActiveCampaign }: ActivatePayXLeadCardP
     <Block className="activate-pxl">
       <div className="card card-bordered">
         <div className="card-inner">
-          <h4 className="title">{t("payXLead.new.activePCP.title")}</h4>
-          <h6 className="subtitle mt-3">{t("payXLead.new.activePCP.subTitle")}</h6>
+          <h2 className="h4 title">{t("payXLead.new.activePCP.title")}</h2>
+          <h3 className="h6 subtitle mt-3">{t("payXLead.new.activePCP.subTitle")}</h3>
           <p>{t("payXLead.new.activePCP.subTitleInfo")}</p>
           <p className="fw-bold mb-2">{t("payXLead.new.activePCP.infoTitle")}</p>
           <ul className="activate-pxl-benefits">

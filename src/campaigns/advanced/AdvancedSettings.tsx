@@ -60,7 +60,7 @@ export function AdvancedSettings() {
       <BlockHead>
         <BlockBetween>
           <BlockHeadContent>
-            <BlockTitle tag="h5">{t("payXLead.advanced.title")}</BlockTitle>
+            <BlockTitle tag="h2">{t("payXLead.advanced.title")}</BlockTitle>
             <BlockDes>
               <p>{t("payXLead.advanced.subtitle")}</p>
             </BlockDes>
@@ -85,7 +85,7 @@ export function AdvancedSettings() {
           <div {...cardProps("tour-budget")}>
             <div className="card-inner">
               {stopped ? <PauseSection onPause={() => setPauseOpen(true)} /> : null}
-              <h6 className="title">{t("payXLead.advanced.budget.title")}</h6>
+              <h3 className="h6 title">{t("payXLead.advanced.budget.title")}</h3>
               <p className="text-soft">{t("payXLead.advanced.budget.description")}</p>
               <BudgetSelector />
               {stopped ? null : <PauseSection onPause={() => setPauseOpen(true)} />}
@@ -93,7 +93,7 @@ export function AdvancedSettings() {
           </div>
           <div {...cardProps("tour-schedules")}>
             <div className="card-inner">
-              <h6 className="title">{t("payXLead.advanced.schedule.title")}</h6>
+              <h3 className="h6 title">{t("payXLead.advanced.schedule.title")}</h3>
               <p className="text-soft">{t("payXLead.advanced.schedule.description")}</p>
               <Schedule campaign={campaign} disabledPanels={inactive} weekdayNames={weekdayNames} />
             </div>

@@ -162,7 +162,7 @@ export function RecommendedLocations({ onFinish }: { onFinish?: RecommendedLocat
       <input type="search" className="form-control mb-3" placeholder={placeholder} aria-label={placeholder} value={text} onChange={(event) => typed(event.target.value)} />
       {!shown.length ? (
         <div className="text-center py-3">
-          <h5>{t(`${KEY}.noLocations`)}</h5>
+          <h2 className="h5">{t(`${KEY}.noLocations`)}</h2>
           <p>{t(`${KEY}.noLocationsSuggestion`)}</p>
           <ButtonActivateSpecialty size="xl" textButton={t("payXLead.specialties.add")} location={{ idLocality: idLocation }} />
         </div>

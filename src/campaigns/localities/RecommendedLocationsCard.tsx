@@ -11,7 +11,7 @@ export function RecommendedLocationsCard({ onAddLocality }: { onAddLocality?: (v
       <PreviewCard>
         <div className="d-flex flex-wrap align-items-center justify-content-center gap-3 text-center">
           <div>
-            <h5 className="title mb-1">{t("payXLead.recommendedLocations.title")}</h5>
+            <h2 className="h5 title mb-1">{t("payXLead.recommendedLocations.title")}</h2>
             <p className="text-soft mb-0">{t("payXLead.recommendedLocations.subtitle")}</p>
           </div>
           <ButtonRecommendedLocations outline text={t("payXLead.recommendedLocations.seeLocation")} onFinish={onAddLocality} />

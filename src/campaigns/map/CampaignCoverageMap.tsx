@@ -198,7 +198,7 @@ export function CampaignCoverageMap({ mapId, height, width, campaingCosts, heatP
         ? createPortal(
             <div className="map-info-window">
               <div className="d-flex align-items-start justify-content-between gap-2">
-                {shown.place.name ? <h6 className="mb-1">{shown.place.name}</h6> : <span />}
+                {shown.place.name ? <h3 className="h6 mb-1">{shown.place.name}</h3> : <span />}
                 <button type="button" className="btn btn-icon btn-sm btn-trigger" aria-label={t("general.close")} onClick={close}>
                   <Icon name="cross" />
                 </button>

@@ -10,7 +10,7 @@ export function LocalityPicker({ open, onClose, sites, current }: { open: boolea
   const { t } = useTranslation();
   const navigate = useNavigate();
   return (
-    <AppBottomSheet open={open} onClose={onClose} header={<h6 className="px-3 mb-0">{t("payXLead.localities.picker")}</h6>}>
+    <AppBottomSheet open={open} onClose={onClose} header={<h2 className="h6 px-3 mb-0">{t("payXLead.localities.picker")}</h2>}>
       <ul className="locality-picker">
         {sites
           .filter((site) => site.id !== null && site.id !== undefined)

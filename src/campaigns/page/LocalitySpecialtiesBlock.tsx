@@ -178,7 +178,7 @@ export function LocalitySpecialtiesBlock() {
                     </div>
                   </div>
                 ) : (
-                  <BlockTitle tag="h4">{city}</BlockTitle>
+                  <BlockTitle tag="h2">{city}</BlockTitle>
                 )}
                 {served ? (
                   <Button color="danger" outline size="sm" className="mt-1" onClick={() => void removeLocality()}>
@@ -187,7 +187,7 @@ export function LocalitySpecialtiesBlock() {
                 ) : null}
               </>
             ) : (
-              <BlockTitle tag="h4" className="d-flex flex-wrap align-items-center gap-2">
+              <BlockTitle tag="h2" className="d-flex flex-wrap align-items-center gap-2">
                 {t(hasCampaign ? "payXLead.specialties.title" : "payXLead.new.specialties.title", { city })}
                 {served ? (
                   <button type="button" className="badge badge-dim bg-outline-danger border-danger fs-12px" onClick={() => void removeLocality()}>

@@ -34,7 +34,7 @@ export function PayXLeadPage() {
   return (
     <ActivationTour>
       <PageContent title={t("payXLead.title")}>
-        <h3 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h3>
+        <h1 className="nk-block-title page-title text-center mb-4">{t("payXLead.title")}</h1>
         <CampaignLoadError />
         {known ? (
           <>

@@ -30,7 +30,7 @@ export function CardSpecialty({ specialty, suggestedLeads, suggestedCost, locati
           <span className={cx("badge bg-success", isMobile ? "mb-1" : "position-absolute top-0 end-0 m-2")}>{t("specialties.cardSpecialty.recommended")}</span>
         ) : null}
         <SpecialtyAvatar idSpecialty={specialty.idSpecialty} className="mb-1" />
-        <h6 className="title mb-0">{specialty.name}</h6>
+        <h3 className="h6 title mb-0">{specialty.name}</h3>
         {city ? (
           <>
             {suggestedCost !== 0 ? <span className="fw-bold">{price}</span> : null}

@@ -62,7 +62,7 @@ export function SuggestedSpecialties() {
       <BlockHead>
         <BlockBetween>
           <BlockHeadContent>
-            <BlockTitle tag="h5">{t("payXLead.specialties.suggestedSpecialties.title", { city })}</BlockTitle>
+            <BlockTitle tag="h2">{t("payXLead.specialties.suggestedSpecialties.title", { city })}</BlockTitle>
             <BlockDes className="d-none d-md-block">
               <p>{t("payXLead.specialties.suggestedSpecialties.subtitle", { count, city })}</p>
             </BlockDes>
@@ -94,7 +94,7 @@ export function SuggestedSpecialties() {
               <div className="card card-bordered h-100 text-center">
                 <div className="card-inner d-flex flex-column align-items-center gap-2">
                   <UserAvatar theme="primary-dim" icon="plus" />
-                  <h6 className="title mb-0">{t("payXLead.specialties.moreSpecialties")}</h6>
+                  <h3 className="h6 title mb-0">{t("payXLead.specialties.moreSpecialties")}</h3>
                   <ButtonActivateSpecialty
                     color="primary"
                     outline

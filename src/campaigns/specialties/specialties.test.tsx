@@ -84,7 +84,7 @@ describe("the specialty grid", () => {
   it("the inbox's listener opens it at the first office, with the offered specialties", async () => {
     await renderPanel(ONE_SITE, <ShowSpecialtiesListener />, { path: "/?showSpecialties=true", providers: false });
     await waitFor(() => expect(modalTitle()).toBe("Añadir nueva especialidad"));
-    const cards = await within(modal()!).findAllByRole("heading", { level: 6 });
+    const cards = await within(modal()!).findAllByRole("heading", { level: 3 });
     expect(cards.map((h) => h.textContent)).not.toContain("General");
     expect(control.journal().find((e) => e.path === "/lawyers-app/specialties/landings/me")?.query).toMatchObject({ idLocation: "28079" });
     expect(within(modal()!).getByRole("heading", { name: "Derecho civil" }).closest(".specialty-card")).toHaveTextContent("5.0 € por lead");

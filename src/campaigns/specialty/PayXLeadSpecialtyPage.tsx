@@ -20,6 +20,8 @@ export function PayXLeadSpecialtyPage() {
   const addCosts = (costs: CampaignCost[]) => costs.forEach(addCost);
   return (
     <PageContent title={t("payXLead.title")}>
+      {/* The specialty's name heads the page's block; the page's own title is for those who cannot see it. */}
+      <h1 className="visually-hidden">{t("payXLead.title")}</h1>
       <CampaignLoadError />
       <CoverageMapProvider>
         {user?.hasCampaign ? null : <ActivatePayXLeadCard />}

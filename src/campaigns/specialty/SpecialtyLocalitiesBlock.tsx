@@ -233,7 +233,7 @@ export function SpecialtyLocalitiesBlock() {
                   <OutlinedInput id="specialty-select" label={`${t("general.select")} ${t("general.location")}`} size="xl" icon="caret-down" readOnly value={specialty?.name ?? ""} focus />
                 </div>
               ) : (
-                <BlockTitle tag="h4">{specialty?.name}</BlockTitle>
+                <BlockTitle tag="h2">{specialty?.name}</BlockTitle>
               )}
               {mayRemove && hasCampaign ? (
                 <Button color="danger" outline size="sm" onClick={() => void removeSpecialty()}>

@@ -11,7 +11,7 @@ export function SpecialtyPicker({ open, onClose, specialties, current }: { open:
   const { t } = useTranslation();
   const navigate = useNavigate();
   return (
-    <AppBottomSheet open={open} onClose={onClose} header={<h6 className="px-3 mb-0">{`${t("general.select")} ${t("general.location")}`}</h6>}>
+    <AppBottomSheet open={open} onClose={onClose} header={<h2 className="h6 px-3 mb-0">{`${t("general.select")} ${t("general.location")}`}</h2>}>
       <ul className="locality-picker">
         {specialties.map((specialty) => {
           const active = String(specialty.id) === String(current);

@@ -18,7 +18,7 @@ export function OptimizationLevelCard({ score }: { score?: number }) {
           <Progress now={scoreBar(rounded)} label={label} className="progress-lg" barClassName="bg-gray" />
         </div>
         <div className="flex-grow-1">
-          <h5 className="title">{label}</h5>
+          <h2 className="h5 title">{label}</h2>
           <p className="mb-0">{t("suggestions.optimizationHelp")}</p>
         </div>
       </div>

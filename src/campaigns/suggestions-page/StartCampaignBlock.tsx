@@ -12,7 +12,7 @@ export function StartCampaignBlock() {
   return (
     <div className="card bg-primary text-white mb-4 start-campaign">
       <div className="card-inner">
-        <h4 className="text-white">{t("suggestions.blocks.startCampaign.title")}</h4>
+        <h2 className="h4 text-white">{t("suggestions.blocks.startCampaign.title")}</h2>
         <p>{t("suggestions.blocks.startCampaign.subtitle")}</p>
         <LoadingButton
           type="button"

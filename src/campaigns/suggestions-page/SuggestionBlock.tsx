@@ -43,7 +43,7 @@ export function SuggestionBlock({ title, subtitle, children, hideExtraButtons, c
         <BlockHead size="sm" className="pb-2">
           <BlockBetween className="flex-wrap gap-2">
             <BlockHeadContent>
-              <BlockTitle tag="h4" page>
+              <BlockTitle tag="h2" page>
                 {title}
               </BlockTitle>
               {subtitle ? <LeadText html={subtitle} className="nk-block-des text-soft d-none d-md-block" /> : null}
@@ -95,7 +95,7 @@ export function SuggestionCard({ title, description, cta, outline, onClickCTA, l
         <div className="card-inner d-flex flex-column h-100">
           <div className="d-flex align-items-center gap-2 mb-2">
             {avatar}
-            <h6 className="title mb-0">{title}</h6>
+            <h3 className="h6 title mb-0">{title}</h3>
           </div>
           <LeadText html={description} className="flex-grow-1 mb-3" />
           <div>

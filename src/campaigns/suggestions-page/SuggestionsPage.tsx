@@ -34,7 +34,7 @@ export function SuggestionsPage() {
     <PageContent title={title}>
       <BlockHead size="lg" className="text-center">
         <BlockHeadContent>
-          <BlockTitle tag="h2" page>
+          <BlockTitle tag="h1" page>
             {title}
           </BlockTitle>
         </BlockHeadContent>

@@ -24,7 +24,7 @@ describe("the optimisation level card", () => {
     [101, null, null, "100%"],
   ])("%d shows %s", (score, heading, band, width) => {
     const { container } = render(<OptimizationLevelCard score={score} />);
-    const shown = container.querySelector("h2");
+    const shown = container.querySelector(".optimization-level-score h2");
     expect(shown?.textContent ?? null).toBe(heading);
     if (band) expect(shown).toHaveClass(band);
     expect(screen.getByRole("progressbar")).toHaveStyle({ width });

@@ -196,7 +196,7 @@ export function ModalPriceSuggestionsRange({ landing, showActualStatus = true, o
     <div className="price-editor">
       {showActualStatus ? (
         <>
-          <h6 className="title">{t(`${KEY}.status`, { price: getPriceByLocale(C) })}</h6>
+          <h3 className="h6 title">{t(`${KEY}.status`, { price: getPriceByLocale(C) })}</h3>
           <SuggestionRangeCard suggestion={{ areaId: G, areaName: scopeName(G), suggestions: reply[G] }} price={C} leads={currentLeads} current loadingDebounce={false} />
         </>
       ) : null}

@@ -40,7 +40,7 @@ export function SuggestionRangeCard({ suggestion, price, leads: given, current =
     <div className={`card card-bordered suggestion-card mb-3${current ? " suggestion-card-current" : ""}`} data-range={areaId}>
       <div className="card-inner">
         {badge}
-        <h6 className="title mb-1">{areaName}</h6>
+        <h3 className="h6 title mb-1">{areaName}</h3>
         <p className="text-soft mb-1">{t("payXLead.modalPriceSuggestionsRange.priceSuggestion", { price: getPriceByLocale(price) })}</p>
         <div className="suggestion-card-leads" aria-live="polite">
           {loadingDebounce ? (

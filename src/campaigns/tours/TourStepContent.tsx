@@ -5,7 +5,7 @@ export function TourStepContent({ title, description }: { title: string; descrip
   const { t } = useTranslation();
   return (
     <div className="tour-step-content">
-      <h6 className="title mb-1">{t(title)}</h6>
+      <h2 className="h6 title mb-1">{t(title)}</h2>
       <p className="mb-0">{t(description)}</p>
     </div>
   );

@@ -241,7 +241,7 @@ export function LeadActions({
             <SheetRow icon="star" text={t("leads.detail.actions.requestOpinion.button")} onClick={() => void requestOpinion()} />
           ) : null}
         </ul>
-        <h6 className="overline-title lead-sheet-section">Causalia Pay</h6>
+        <h2 className="h6 overline-title lead-sheet-section">Causalia Pay</h2>
         <ul className="lead-sheet-list">
           {showCustomerAction ? (
             // As the bar's button: while the lookup runs it cannot offer to create a customer who exists.

@@ -69,7 +69,7 @@ export function LeadFeedbackModal({ openModal, onClose, lead }: LeadFeedbackModa
   return (
     <Modal show={openModal} onHide={() => close()} centered size="lg" aria-labelledby="lead-feedback-title">
       <Modal.Header>
-        <Modal.Title as="h5" id="lead-feedback-title">
+        <Modal.Title as="h2" className="h5" id="lead-feedback-title">
           {t("leads.detail.actions.feedback.title")}
         </Modal.Title>
         <a

@@ -48,7 +48,7 @@ export function LeadLabelSelector({ lead, onUpdateLead, variant = "dropdown", on
       <div className="lead-label-list">
         {LEAD_LABEL_GROUPS.map((group) => (
           <div key={group.id} role="group" aria-label={t(group.text)}>
-            <h6 className="overline-title text-primary">{t(group.text)}</h6>
+            <h2 className="h6 overline-title text-primary">{t(group.text)}</h2>
             <ul className="link-list-plain">
               {group.actions.map((entry) => (
                 <li key={entry.state}>

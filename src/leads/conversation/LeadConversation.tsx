@@ -42,7 +42,7 @@ function InvitationCard({ bordered }: { bordered: boolean }) {
   return (
     <div className={cx("card lead-invitation", bordered && "card-bordered")}>
       <div className="card-inner">
-        <h5 className="card-title">{t("payXLead.new.activePCP.title")}</h5>
+        <h2 className="h5 card-title">{t("payXLead.new.activePCP.title")}</h2>
         <p>{t("leads.noActive.info")}</p>
         <Link className="btn btn-primary" to={privateRoutes.PAY_X_LEAD}>
           {t("payXLead.new.activePCP.action")}
@@ -185,6 +185,7 @@ export function LeadConversation({
   const frame = (content: ReactNode) =>
     onRoute ? (
       <PageContent title={t("leads.title")} alt>
+        <h1 className="visually-hidden">{t("leads.title")}</h1>
         <div className="nk-msg lead-route">{content}</div>
       </PageContent>
     ) : (
@@ -220,7 +221,7 @@ export function LeadConversation({
           </button>
           <UserAvatar size="xs" text={findUpper(avatarName)} theme={generateThemeByString(avatarName)} />
           <div className="lead-conversation-title">
-            <h6 className="title">{example ? t("leads.noActive.name", { specialtyName: lead.specialty ?? "" }) : lead.name}</h6>
+            <h2 className="h6 title">{example ? t("leads.noActive.name", { specialtyName: lead.specialty ?? "" }) : lead.name}</h2>
             <span className="sub-text">{lead.specialty}</span>
           </div>
           <div className="lead-conversation-tools">
@@ -251,7 +252,7 @@ export function LeadConversation({
           {!example ? (
             <div className="lead-head-row">
               <div className="lead-head-title">
-                <h4 className="title">{lead.name}</h4>
+                <h2 className="h4 title">{lead.name}</h2>
                 <p className="sub-text">{lead.specialty}</p>
               </div>
               <div className="lead-head-actions" ref={setBarSlot} />

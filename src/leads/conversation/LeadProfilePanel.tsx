@@ -34,13 +34,13 @@ export function LeadProfilePanel({ sidebar, lead, requestPayment, requestingPaym
                   theme={generateThemeByString(lead.name)}
                 />
                 <div className="user-info">
-                  <h5>{lead.name}</h5>
+                  <h3 className="h5">{lead.name}</h3>
                   <span className="sub-text">{t("leads.detail.userProfile.resume.typeClient")}</span>
                 </div>
               </div>
             </div>
             <div className="card-inner">
-              <h6 className="overline-title mb-2">{t("leads.detail.userProfile.contactInfo.title")}</h6>
+              <h4 className="h6 overline-title mb-2">{t("leads.detail.userProfile.contactInfo.title")}</h4>
               <ul className="lead-profile-contact">
                 {hasEmail(lead) ? <InfoRow icon="mail">{lead.email}</InfoRow> : null}
                 <InfoRow icon="call" textClassName="lead-profile-phone">
@@ -50,7 +50,7 @@ export function LeadProfilePanel({ sidebar, lead, requestPayment, requestingPaym
               </ul>
             </div>
             <div className="card-inner">
-              <h6 className="overline-title mb-2">{t("leads.detail.userProfile.otherInfo.title")}</h6>
+              <h4 className="h6 overline-title mb-2">{t("leads.detail.userProfile.otherInfo.title")}</h4>
               <dl className="lead-profile-other">
                 <dt>{t("leads.detail.userProfile.otherInfo.idLead")}</dt>
                 <dd>#{lead.idMessage}</dd>

@@ -142,12 +142,12 @@ export function LeadReplyForms({ lead, formTab, setFormTab, onUpdateLead }: Lead
   return (
     <>
       {withEmail && (fromApp || replyShown) ? (
-        <AppBottomSheet open={replyShown} onClose={close} header={<h5 className="title">{t("leads.detail.replies.title")}</h5>}>
+        <AppBottomSheet open={replyShown} onClose={close} header={<h2 className="h5 title">{t("leads.detail.replies.title")}</h2>}>
           {replyForm}
         </AppBottomSheet>
       ) : null}
       {fromApp || !replyShown ? (
-        <AppBottomSheet open={formTab === "2"} onClose={close} header={<h5 className="title">{t("leads.detail.replies.notes.title")}</h5>}>
+        <AppBottomSheet open={formTab === "2"} onClose={close} header={<h2 className="h5 title">{t("leads.detail.replies.notes.title")}</h2>}>
           {noteForm}
         </AppBottomSheet>
       ) : null}

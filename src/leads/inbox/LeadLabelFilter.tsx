@@ -49,7 +49,7 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
   const groups = (onPick: (state: LeadFilterCode) => void, Item: DropdownParts["Item"] | null) =>
     LEAD_FILTER_GROUPS.map((group) => (
       <div key={group.id} className="lead-filter-group" role="group" aria-label={t(group.text)}>
-        <h6 className="overline-title text-primary lead-filter-heading">{t(group.text)}</h6>
+        <h2 className="h6 overline-title text-primary lead-filter-heading">{t(group.text)}</h2>
         <ul className="link-list-opt no-bdr">
           {group.filters.map((entry) => (
             <li key={entry.state} className={cx(entry.state === code && "active")}>
@@ -85,7 +85,7 @@ export function LeadLabelFilter({ onChange, totalLabels, labelFilter }: LeadLabe
         <AppBottomSheet
           open={sheetOpen}
           onClose={() => setSheetOpen(false)}
-          header={<h5 className="title">{t("general.label")}</h5>}
+          header={<h2 className="h5 title">{t("general.label")}</h2>}
         >
           {groups((state) => {
             select(state);

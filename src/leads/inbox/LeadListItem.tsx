@@ -59,7 +59,7 @@ export function LeadListItem({ lead, selected, wide, fromApp, showLabel, avatarN
           {wide ? <div className="nk-msg-meta lead-item-date">{date}</div> : null}
         </div>
         <div className="nk-msg-context">
-          <h6 className={cx("title lead-item-name", fromApp ? "fw-medium" : "fw-bold")}>{lead.name}</h6>
+          <h2 className={cx("h6 title lead-item-name", fromApp ? "fw-medium" : "fw-bold")}>{lead.name}</h2>
           {!wide ? <div className="lead-item-line">{`${date} - ${lead.specialty ?? ""}`}</div> : null}
           {showLabel ? (
             <span className={cx("badge badge-sm lead-label-badge", `bg-outline-${colourWord(t(badge.color))}`)}>{t(badge.text)}</span>

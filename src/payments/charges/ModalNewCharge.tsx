@@ -223,9 +223,9 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
           <DialogCloseLink onClose={close} />
           {step === "1" ? (
             <>
-              <h5 id={headingId} className="title mb-3">
+              <h2 id={headingId} className="h5 title mb-3">
                 {t("payments.actions.createCharge")}
-              </h5>
+              </h2>
               {inline ? (
                 <>
                   <CustomerFields prefix="customer." idPrefix={`${ids}-customer`} />
@@ -261,9 +261,9 @@ function NewChargeForm({ customer, onClose }: Omit<ModalNewChargeProps, "openMod
             </>
           ) : (
             <>
-              <h5 id={headingId} className="title mb-3">
+              <h2 id={headingId} className="h5 title mb-3">
                 {t("payments.charges.whatCharge")}
-              </h5>
+              </h2>
               <ConceptFields prefix="concept." idPrefix={`${ids}-concept`} preferred={preferred} taxes={taxes} onUpdateTax={onUpdateTax} />
             </>
           )}

@@ -41,7 +41,7 @@ export function PaymentsHead({ title, description, actions, subscribed, onCreate
       <PaymentsSubNav />
       <BlockBetween>
         <BlockHeadContent>
-          <BlockTitle tag="h3" page>
+          <BlockTitle tag="h1" page>
             {title}
           </BlockTitle>
           <BlockDes className="text-soft">

@@ -35,7 +35,7 @@ function AddressBlock({ address }: { address?: PaymentsAddress | null }) {
   const block = addressBlock(address);
   return (
     <div className="card-inner customer-address">
-      <h6 className="overline-title-alt mb-2">{t("payments.customer.address")}</h6>
+      <h3 className="h6 overline-title-alt mb-2">{t("payments.customer.address")}</h3>
       {block.kind === "pending" ? (
         <p className="customer-address-pending d-flex align-items-center gap-1 mb-0">
           <Icon name="info" />
@@ -94,7 +94,7 @@ export default function CustomerDetailPage() {
           <BlockHead size="sm">
             <BlockBetween className="d-flex align-items-start">
               <BlockHeadContent>
-                <BlockTitle tag="h3" page>
+                <BlockTitle tag="h1" page>
                   {t("payments.customer.title")} / <strong className="text-primary small">{customer.name}</strong>
                 </BlockTitle>
                 <BlockDes className="text-soft">
@@ -143,7 +143,7 @@ export default function CustomerDetailPage() {
                   <div className="d-flex flex-column align-items-center text-center gap-2">
                     <UserAvatar size="lg" theme={generateThemeByString(customer.name)} text={findUpper(customer.name)} />
                     {customer.role ? <span className="badge rounded-pill badge-role">{customer.role}</span> : null}
-                    <h5 className="mb-0 customer-name">{customer.name}</h5>
+                    <h2 className="h5 mb-0 customer-name">{customer.name}</h2>
                     <a href={`mailto:${customer.email}`}>{customer.email}</a>
                     <a href={`tel:${customer.phone}`}>{customer.phone}</a>
                   </div>

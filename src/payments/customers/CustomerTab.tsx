@@ -9,7 +9,7 @@ export function CustomerTab({ title, description, children }: { title: string; d
     <div className="card-inner">
       <BlockHead size="sm">
         <BlockHeadContent>
-          <BlockTitle tag="h5">{title}</BlockTitle>
+          <BlockTitle tag="h2">{title}</BlockTitle>
           <BlockDes>
             <p>{description}</p>
           </BlockDes>

@@ -231,7 +231,7 @@ export default function InvoiceDetailPage() {
           <BlockHead>
             <BlockBetween className="d-flex flex-wrap align-items-start gap-3">
               <BlockHeadContent>
-                <BlockTitle tag="h3" page className="invoice-title">
+                <BlockTitle tag="h1" page className="invoice-title">
                   {t("payments.invoices.detail.title")}
                   {invoice.status === "draft" ? (
                     <small className="text-muted ms-1">({t("payments.invoices.draft")})</small>

@@ -30,7 +30,7 @@ export function InvoiceSheet({ invoice, account, dueDate, language, duePicker, c
     <div className="invoice card card-bordered">
       <div className="invoice-wrap card-inner">
         <div className="invoice-head d-flex flex-wrap justify-content-between gap-3 mb-4">
-          <h4 className="title">{t("payments.invoices.detail.title")}</h4>
+          <h2 className="h4 title">{t("payments.invoices.detail.title")}</h2>
           <dl className="invoice-facts row row-cols-2 g-2 mb-0">
             <dt>{t("payments.invoices.detail.invoiceNumber")}</dt>
             <dd>

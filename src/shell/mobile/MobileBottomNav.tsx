@@ -78,7 +78,7 @@ export function MenuSheetLink({ route, iconName, label, isActive }: { route: str
 export function MenuSheetGroup({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="menu-sheet-group">
-      <h6 className="menu-sheet-title">{title}</h6>
+      <h2 className="h6 menu-sheet-title">{title}</h2>
       <div className="menu-sheet-tiles">{children}</div>
     </div>
   );

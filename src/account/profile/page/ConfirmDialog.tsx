@@ -29,7 +29,7 @@ export function ConfirmDialog({ open, icon, color, title, text, busy, onConfirm,
         <span className={`profile-dialog-icon bg-${color}`}>
           <Icon name={icon} />
         </span>
-        <h4 className="mt-3">{title}</h4>
+        <h2 className="h4 mt-3">{title}</h2>
         <p>{text}</p>
         {children}
         <div className="d-flex justify-content-center gap-2 mt-4">

@@ -46,7 +46,7 @@ export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<Profil
   return (
     <StepBlock stepNumber="03" borderTop title={t("profile.public.photoAndCover")} subtitle={t("profile.public.photoAndCoverSub")}>
       <section className="profile-picture-section mb-4">
-        <h6>{t("profile.public.photo")}</h6>
+        <h3 className="h6">{t("profile.public.photo")}</h3>
         <div className="profile-picture-row">
           <ImageCropUploader aspectRatio={1} uploading={uploading === "photo"} onUploadImage={upload("photo")} onRefused={refused} label={t("profile.public.photo")} />
           <img
@@ -57,7 +57,7 @@ export function ProfilePhotoCoverBlock({ profileData, loadProfile }: Pick<Profil
         </div>
       </section>
       <section className="profile-picture-section">
-        <h6>{t("profile.public.cover")}</h6>
+        <h3 className="h6">{t("profile.public.cover")}</h3>
         <div className="profile-picture-row">
           <ImageCropUploader aspectRatio={4} uploading={uploading === "cover"} onUploadImage={upload("cover")} onRefused={refused} label={t("profile.public.cover")} />
           <div className="profile-current-cover">

@@ -94,7 +94,7 @@ export default function PublicProfilePage() {
   return (
     <PageContent title={t("layout.sidebarMenu.account.profile.public")}>
       <div className="profile-head text-center">
-        <h3 className="profile-head-title">{t("layout.sidebarMenu.account.profile.public")}</h3>
+        <h1 className="h3 profile-head-title">{t("layout.sidebarMenu.account.profile.public")}</h1>
         <p className="text-soft">
           {t("profile.public.title")}
           {seoUrl ? (
