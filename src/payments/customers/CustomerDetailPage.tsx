@@ -162,7 +162,9 @@ export default function CustomerDetailPage() {
           <CustomerFormDialog openModal={editing} customer={customer} onClose={edited} />
           <NewChargeDialog openModal={charging} customer={customer} onClose={() => setCharging(false)} />
         </>
-      ) : null}
+      ) : (
+        <h1 className="visually-hidden">{t("payments.customer.title")}</h1>
+      )}
     </PageContent>
   );
 }

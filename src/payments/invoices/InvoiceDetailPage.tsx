@@ -327,7 +327,10 @@ export default function InvoiceDetailPage() {
             />
           </InvoiceSheet>
         </>
-      ) : null}
+      ) : (
+        // Its title while the invoice loads, or when there is none to show.
+        <h1 className="visually-hidden">{t("payments.invoices.detail.title")}</h1>
+      )}
       <ConceptDialog openModal={addingLine} onClose={lineAdded} idCustomer={invoice?.idCustomer ?? ""} />
     </PageContent>
   );
