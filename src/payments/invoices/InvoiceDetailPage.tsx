@@ -9,7 +9,7 @@ import { showTopErrorToast } from "../../core/toasts";
 import { DateHelper } from "../../core/utils/date";
 import { openPdfAddress } from "../../core/utils/openPdf";
 import { PageContent } from "../../shell/PageContent";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
