@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useState } from "react";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../core/config/constants";
+import { VALIDATION_PATTERNS } from "../core/config/patterns";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
 import { showTopSuccessToast } from "../core/toasts";

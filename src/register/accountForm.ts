@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../core/config/constants";
+import { VALIDATION_PATTERNS } from "../core/config/patterns";
 import type { AuthResult } from "../core/auth/AuthService";
 
 // Messages are translation keys, translated where they are drawn.

@@ -1,6 +1,6 @@
 import "react-loading-skeleton/dist/skeleton.css";
 import "./shell.css";
-import { useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { useUser } from "../core/session/UserProvider";
@@ -10,10 +10,12 @@ import { cx } from "../ui/classes";
 import { ContentContainerAlt } from "./frame";
 import { Header } from "./header/Header";
 import { useLayoutStore } from "./layoutStore";
-import { MobileBottomNav } from "./mobile/MobileBottomNav";
 import { PrivateRoutes } from "./PrivateRoutes";
 import { ShowSpecialtiesListener } from "../campaigns/specialties/ShowSpecialtiesListener";
 import { LayoutSidebar } from "./sidebar/LayoutSidebar";
+
+// Only the app draws the bottom bar: the browser never loads it.
+const MobileBottomNav = lazy(() => import("./mobile/MobileBottomNav").then((m) => ({ default: m.MobileBottomNav })));
 
 export const BODY_CLASS = "nk-body bg-white npc-default has-sidebar no-touch nk-nio-theme ";
 /** Below this window width the mobile arrangement applies. */
@@ -111,7 +113,11 @@ export function Layout() {
           <Main>
             <PrivateRoutes />
           </Main>
-          {user.fromApp ? <MobileBottomNav /> : null}
+          {user.fromApp ? (
+            <Suspense fallback={null}>
+              <MobileBottomNav />
+            </Suspense>
+          ) : null}
         </SuggestionsProvider>
       </div>
     </>

@@ -3,7 +3,7 @@ import { useState } from "react";
 import Modal from "react-bootstrap/Modal";
 import { useForm } from "react-hook-form";
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import { useUser } from "../../core/session/UserProvider";

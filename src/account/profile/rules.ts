@@ -1,4 +1,4 @@
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 import { validateProfileUrl } from "./ProfileApi";
 import type { LangDescription, RelatedProfile } from "./types";
 

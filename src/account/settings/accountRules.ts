@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 import type { MonolithReply } from "../../core/http/types";
 
 export const PASSWORD_MAX_LENGTH = 20;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SUCESS_HISTORIES, type SuccessStory } from "../../core/config/constants";
+import type { SuccessStory } from "../../core/config/constants";
 import { i18n } from "../../core/i18n/i18n";
 import { AuthFooter } from "./AuthFooter";
 import { AuthSlider } from "./AuthSlider";
-import { shownStories } from "./storiesSlide";
+import { shownStories, SUCESS_HISTORIES } from "./storiesSlide";
 import { useSlider } from "./useSlider";
 
 // The page's own transitions are seen in the browser journeys; here the rules behind them.

@@ -1,5 +1,5 @@
 import { createFormControl, type FieldErrors, type SubmitHandler, type UseFormRegisterReturn } from "react-hook-form";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 
 export interface LoginValues {
   email: string;

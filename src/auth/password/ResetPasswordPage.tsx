@@ -4,7 +4,7 @@ import { useForm } from "react-hook-form";
 import { Link, useLocation, useNavigate } from "react-router-dom";
 import * as z from "zod/mini";
 import { resetPassword } from "../../core/auth/AuthService";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { privateRoutes } from "../../core/routes";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionState } from "../../../local-backend/areas/session";
 import { control } from "../../../local-backend/testing";
 import { storeSession } from "../../test/tokens";
-import { AppProvider, bundleAddress, resetAppStart, useApp, type AppContextValue } from "./AppProvider";
+import { AppProvider, resetAppStart, useApp, type AppContextValue } from "./AppProvider";
+import { bundleAddress } from "./appStart";
 import { setBridge } from "./bridge";
 import { installFakeBridge, type FakeBridge, type FakeBridgeOptions } from "./fakeBridge";
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Constants, ENVIRONMENTS, getEnvironment, VALIDATION_PATTERNS } from "./constants";
+import { Constants, ENVIRONMENTS, getEnvironment } from "./constants";
+import { VALIDATION_PATTERNS } from "./patterns";
 import { BuildSettings } from "./settings";
 
 const happy = () => (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;

@@ -217,47 +217,6 @@ export function knownHosts(): Set<string> {
   return hosts;
 }
 
-export const SUCESS_HISTORIES: readonly SuccessStory[] = [
-  {
-    nameLawyer: "Lucía Fernández",
-    urlProfilePicture: "https://www.causalia.es/img/lawyers/lucia-fernandez.jpg",
-    urlProfileLawyer: "https://www.causalia.es/abogados/lucia-fernandez",
-    urlHistory: "https://ayuda.causalia.es/historias/lucia-fernandez",
-    shortText: "Con Causalia he conseguido más de treinta clientes nuevos en mi primer año de despacho.",
-    shortText_US: "With Causalia I gained more than thirty new clients in my first year of practice.",
-  },
-  {
-    nameLawyer: "Javier Ortega",
-    urlProfilePicture: "https://www.causalia.es/img/lawyers/javier-ortega.jpg",
-    urlProfileLawyer: "https://www.causalia.es/abogados/javier-ortega",
-    urlHistory: "https://ayuda.causalia.es/historias/javier-ortega",
-    shortText: "Recibo consultas de mi zona y de mis especialidades; solo pago por las que me llegan.",
-  },
-  {
-    nameLawyer: "Marta Ruiz",
-    urlProfilePicture: "https://www.causalia.es/img/lawyers/marta-ruiz.jpg",
-    urlProfileLawyer: "https://www.causalia.es/abogados/marta-ruiz",
-    urlHistory: "https://ayuda.causalia.es/historias/marta-ruiz",
-    shortText: "El panel me permite responder a cada cliente en minutos, también desde el móvil.",
-    shortText_US: "The panel lets me answer every client within minutes, from my phone too.",
-  },
-  {
-    nameLawyer: "Andrés Molina",
-    urlProfilePicture: "https://www.causalia.es/img/lawyers/andres-molina.jpg",
-    urlProfileLawyer: "https://www.causalia.es/abogados/andres-molina",
-    urlHistory: "https://ayuda.causalia.es/historias/andres-molina",
-    shortText: "Mi perfil público y las opiniones de mis clientes me han dado visibilidad real.",
-  },
-  {
-    nameLawyer: "Elena Castro",
-    urlProfilePicture: "https://www.causalia.es/img/lawyers/elena-castro.jpg",
-    urlProfileLawyer: "https://www.causalia.es/abogados/elena-castro",
-    urlHistory: "https://ayuda.causalia.es/historias/elena-castro",
-    shortText: "Ajusto el presupuesto semanal y el precio por lead según la temporada. Muy sencillo.",
-    shortText_US: "I tune the weekly budget and the price per lead to the season. Very simple.",
-  },
-];
-
 function isPublicRoute(pathname: string = typeof window === "undefined" ? "/" : window.location.pathname): boolean {
   const path = pathname.includes("/register") ? pathname.replace(/\d/g, ":step") : pathname;
   return (Object.values(publicRoutes) as string[]).includes(path);
@@ -301,26 +260,12 @@ export const Constants = {
   get DELIGHTED_API_KEY() { return env().DELIGHTED_API_KEY; },
   get DELIGHTED_LOCALE() { return env().DELIGHTED_LOCALE; },
   get TRACKING_ENVIRONMENT() { return env().TRACKING_ENVIRONMENT; },
-  get SUCESS_HISTORIES() { return SUCESS_HISTORIES; },
   PAYXLEAD_SPECIALTY_PANEL: true,
   FORMAT_DDMMYYYY: "DD/MM/YYYY",
   FORMAT_DD_MM_YYYY: "DD- MM - YYYY",
   FORMAT_HH_mm_SS: "HH:mm:ss",
   FORMAT_ddMMMyyyy: "DD MMM YYYY",
   IS_PUBLIC_ROUTE: isPublicRoute,
-} as const;
-
-export const VALIDATION_PATTERNS = {
-  PHONE_NUMBER: /^\+?\d{1,4}?[-.\s]?\(?\d{1,3}?\)?[-.\s]?\d{1,4}[-.\s]?\d{1,4}[-.\s]?\d{1,9}/,
-  WEB_SITE: /^https?:\/\/(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,}(\/.*)?$/,
-  WEB_SITE_NO_HTTP: /^([\w-]+\.)+[\w]{2,}(\.[a-z]{2,})+([\w ;,./_?!%&<>\\[\]=]*)$/i,
-  NUMBERS: /^[0-9]+$/,
-  // Local part: dot-separated atoms (lower case, digits, RFC 5322 atom characters, beyond-ASCII letters)
-  // or a quoted string; host: labels ending in "." and a last label that begins and ends with a letter.
-  EMAIL:
-    /^(([a-z0-9\u00a1-\uffff!#$%&'*+/=?^_`{|}~-]+(\.[a-z0-9\u00a1-\uffff!#$%&'*+/=?^_`{|}~-]+)*)|("[^"\r\n]+"))@(([a-z0-9\u00a1-\uffff]([a-z0-9\u00a1-\uffff._~-]*[a-z0-9\u00a1-\uffff])?)\.)+([a-z\u00a1-\uffff]([a-z0-9\u00a1-\uffff-]*[a-z\u00a1-\uffff])?)$/,
-  ES_BANK_ACCOUNT: /^[0-9 ]{23}$/,
-  PASSWORD: /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[a-zA-Z]).{8,}$/,
 } as const;
 
 export const SUGGESTION_TYPES = {

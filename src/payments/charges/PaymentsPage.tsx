@@ -1,7 +1,7 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";
 import { ChargesTabs } from "./ChargesTabs";
 import { NewChargeDialog } from "./NewChargeDialog";

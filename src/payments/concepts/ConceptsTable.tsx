@@ -6,7 +6,7 @@ import { showAlert } from "../../core/utils/alert";
 import { DateHelper } from "../../core/utils/date";
 import { MoneyFormatter } from "../../core/utils/locale";
 import { useMounted } from "../../core/utils/useMounted";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";

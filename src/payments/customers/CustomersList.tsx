@@ -3,7 +3,7 @@ import { Link } from "react-router-dom";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { findUpper, generateThemeByString } from "../../core/utils/text";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { Button } from "../../ui/Button";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { Icon } from "../../ui/Icon";

@@ -11,7 +11,7 @@ import { DateHelper } from "../../core/utils/date";
 import { openPdfAddress } from "../../core/utils/openPdf";
 import { useMounted } from "../../core/utils/useMounted";
 import { PageContent } from "../../shell/PageContent";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { BlockBetween, BlockDes, BlockHead, BlockHeadContent, BlockTitle } from "../../ui/Block";
 import { Button } from "../../ui/Button";
 import { cx } from "../../ui/classes";

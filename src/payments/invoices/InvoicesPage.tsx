@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { PageContent } from "../../shell/PageContent";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { NewChargeDialog } from "../charges/NewChargeDialog";
 import { PaymentsHead } from "../charges/PaymentsHead";
 import { PaymentsOnboarding } from "../onboarding/PaymentsOnboarding";

@@ -9,7 +9,7 @@ import { DateHelper } from "../../core/utils/date";
 import { MoneyFormatter } from "../../core/utils/locale";
 import { openPdfAddress } from "../../core/utils/openPdf";
 import { useMounted } from "../../core/utils/useMounted";
-import { hasSubscription } from "../../shell/mobile/MobileBottomNav";
+import { hasSubscription } from "../../shell/mobile/subscription";
 import { DataTable, DataTableBody, DataTableHead, DataTableItem, DataTableRow } from "../../ui/DataTable";
 import { showDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";

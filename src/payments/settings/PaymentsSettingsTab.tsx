@@ -4,7 +4,7 @@ import Spinner from "react-bootstrap/Spinner";
 import { Controller, useForm } from "react-hook-form";
 import * as z from "zod/mini";
 import { AccountField, RequiredMark } from "../../ui/AccountField";
-import { VALIDATION_PATTERNS } from "../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../core/config/patterns";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../core/services/LocalityAutocomplete";
 import { useUser } from "../../core/session/UserProvider";

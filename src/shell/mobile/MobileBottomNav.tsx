@@ -3,13 +3,13 @@ import { Link, useLocation, useNavigate } from "react-router-dom";
 import { create } from "zustand";
 import { privateRoutes } from "../../core/routes";
 import { useTranslation } from "../../core/i18n/useTranslation";
-import type { User } from "../../core/session/types";
 import { useUser } from "../../core/session/UserProvider";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { LazyBottomSheet } from "../AppBottomSheet";
 import { openHelpDesk } from "../helpdesk/helpDesk";
+import { hasSubscription } from "./subscription";
 
 /** The menu sheet's flag outlives the pages: the signed-in tree is built anew on every path. */
 export const useMenuSheet = create<{ open: boolean; setOpen: (open: boolean) => void }>()((set) => ({
@@ -17,14 +17,7 @@ export const useMenuSheet = create<{ open: boolean; setOpen: (open: boolean) => 
   setOpen: (open) => set({ open }),
 }));
 
-/** The user subscribes to the payments product: `subscription` present and not empty. */
-export function hasSubscription(user: Pick<User, "subscription"> | null | undefined): boolean {
-  const value = user?.subscription;
-  if (value === null || value === undefined || value === false || value === "") return false;
-  if (Array.isArray(value)) return value.length > 0;
-  if (typeof value === "object") return Object.keys(value).length > 0;
-  return true;
-}
+export { hasSubscription } from "./subscription";
 
 /** Where the floating suggestions button shows, given important suggestions pending. */
 export function showsSuggestionsButton(pathname: string): boolean {

@@ -2,7 +2,7 @@ import { zodResolver } from "@hookform/resolvers/zod";
 import { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../../core/config/patterns";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import { LocalityAutocomplete } from "../../../core/services/LocalityAutocomplete";
 import { cx } from "../../../ui/classes";

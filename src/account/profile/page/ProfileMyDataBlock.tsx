@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useForm } from "react-hook-form";
 import * as z from "zod/mini";
-import { VALIDATION_PATTERNS } from "../../../core/config/constants";
+import { VALIDATION_PATTERNS } from "../../../core/config/patterns";
 import { useLanguages } from "../../../core/i18n/LanguagesProvider";
 import { useTranslation } from "../../../core/i18n/useTranslation";
 import type { Language } from "../../../core/services/CatalogApi";
