@@ -56,6 +56,7 @@ export const test = base.extend<{ backend: Backend; pageErrors: Error[]; accessi
         if (frame === page.mainFrame()) moved = true;
       });
       checked.set(page, () => (moved = false));
+      watchRequests(page);
       const goto = page.goto.bind(page);
       page.goto = async (...args: Parameters<Page["goto"]>) => {
         if (moved && (await isPanelPage(page))) await checkAccessibility(page, { leaving: true });
@@ -174,8 +175,41 @@ function stateOf(page: Page) {
 }
 
 /** Network idle and no short animation running (a dialog fading in would fail the contrast rule). */
+/** Requests in flight per page, and when the last one began or ended. */
+const traffic = new WeakMap<Page, { inFlight: number; last: number }>();
+
+function watchRequests(page: Page) {
+  const state = { inFlight: 0, last: Date.now() };
+  traffic.set(page, state);
+  page.on("request", () => {
+    state.inFlight++;
+    state.last = Date.now();
+  });
+  const done = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.last = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+}
+
+/**
+ * Until no request has been in flight for a moment: the page's code, its record and a dialog's code
+ * loaded. The load state's "networkidle" is no help after the first load of a single-page client.
+ */
+async function quiet(page: Page, { calm = 400, timeout = 8000 } = {}) {
+  const state = traffic.get(page);
+  if (!state) return;
+  const end = Date.now() + timeout;
+  while (Date.now() < end && (state.inFlight > 0 || Date.now() - state.last < calm)) await page.waitForTimeout(100);
+}
+
 async function settled(page: Page) {
   await page.waitForLoadState("networkidle", { timeout: 5000 }).catch(() => undefined);
+  await quiet(page);
+  // A page still loading its code or record on a busy machine has not drawn its title yet: the check
+  // is of the page drawn. One that never draws a title is still reported, by axe.
+  await page.locator("h1").first().waitFor({ state: "attached", timeout: 10_000 }).catch(() => undefined);
   await page
     .waitForFunction(
       () =>
