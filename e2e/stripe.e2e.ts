@@ -170,8 +170,10 @@ test.describe("the Stripe return page", () => {
 
     await backend.reset();
     await open(page, "/stripe/complete-setup?activateCampaign=true");
-    await expect.poll(async () => (await calls(backend, CAMPAIGN)).length).toBeGreaterThan(0);
+    // With no intent completed, not even the campaign is fetched.
+    await page.waitForLoadState("networkidle");
     await page.waitForTimeout(300);
+    expect(await calls(backend, CAMPAIGN)).toEqual([]);
     expect(await calls(backend, COMPLETE)).toEqual([]);
     expect(await calls(backend, CREATE)).toEqual([]);
     await expect(page.locator(".spinner-border").first()).toBeVisible();

@@ -15,11 +15,9 @@ import { AcceptTermsCheckbox, SslSecured } from "./AcceptTermsCheckbox";
 import { completeSetupIntent, validateCifNif } from "./billingApi";
 import { PaymentFormFailure, PaymentFormLoading, usePaymentElementLoad } from "./PaymentFormLoad";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";
-import { stripeReturnUrl } from "./stripeReturn";
+import { CARD_ERROR, CARD_SAVED, stripeReturnUrl } from "./stripeReturn";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";
-export const CARD_ERROR = `${MODAL}.errorMessage`;
-export const CARD_SAVED = `${MODAL}.successMessage`;
 
 export interface StripeCardSetupProps {
   /** Called with the completion's body once the card is saved (the user record already reloaded). */

@@ -12,7 +12,7 @@ import { AccountField, RequiredMark } from "../ui/AccountField";
 import { completePaymentIntent } from "./billingApi";
 import { PaymentFormFailure, PaymentFormLoading, usePaymentElementLoad } from "./PaymentFormLoad";
 import { StripePaymentElement, useStripeActions } from "./stripe/layer";
-import { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";
+import { CARD_ERROR, CARD_SAVED } from "./stripeReturn";
 import { StripePaymentSetupProvider } from "./StripeSetupProvider";
 
 const MODAL = "account.tabs.billing.sections.methodsPayment.modal";

@@ -3,5 +3,5 @@
 export { ModalPaymentMethod, type ModalPaymentMethodProps } from "./ModalPaymentMethod";
 export { StripeCardSetup, StripeElementsProvider } from "./StripeSetupProvider";
 export { StripeCardPayment } from "./StripePaymentForm";
-export { CARD_ERROR, CARD_SAVED } from "./StripeCardForm";
+export { CARD_ERROR, CARD_SAVED } from "./stripeReturn";
 export { useStripeActions } from "./stripe/layer";

@@ -16,7 +16,7 @@ export {
 } from "./billingApi";
 export { invoiceNumbers, invoiceTotal, isPaid, paymentReturn, pickBillingInfo, withoutPaymentFlags, type PaymentReturn } from "./billingRules";
 export type { AccountInvoice, BankAccount, BillingInfo, MonolithPage, PaymentMethod } from "./types";
-export { PAYMENT_ERROR_QUERY, returnPath } from "./stripeReturn";
+export { CARD_ERROR, CARD_SAVED, PAYMENT_ERROR_QUERY, returnPath } from "./stripeReturn";
 export { BankAccountRow, METHODS, PaymentMethodList } from "./PaymentMethodList";
 export { PaymentMethodItem } from "./PaymentMethodItem";
 export { PaymentTermsModal } from "./PaymentTermsOnOpen";

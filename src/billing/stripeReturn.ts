@@ -2,6 +2,10 @@ import { Constants } from "../core/config/constants";
 import { privateRoutes } from "../core/routes";
 import { panelPathOr } from "../core/utils/safeUrl";
 
+// The card's outcome, as the forms and the return page tell it.
+export const CARD_ERROR = "account.tabs.billing.sections.methodsPayment.modal.errorMessage";
+export const CARD_SAVED = "account.tabs.billing.sections.methodsPayment.modal.successMessage";
+
 /** Where the return page goes when its `url` is missing or not a path of the panel. */
 export const RETURN_FALLBACK = privateRoutes.ACCOUNT_BILLING;
 

@@ -10,7 +10,7 @@ import { BankAccountRow, type BillingInfo, getBilling, METHODS, PaymentMethodLis
 import { InvoiceTableHead } from "./InvoiceStatus";
 import { downloadInvoice } from "./invoicePdf";
 import { BILLING_FIELDS, INFO } from "./billingFields";
-import { billingInfoDialog, payInvoiceDialog, paymentMethodDialog, useDialog } from "./dialogs";
+import { billingInfoDialog, payInvoiceDialog, paymentMethodDialog } from "./dialogs";
 import { UnpaidInvoiceRows } from "./UnpaidInvoiceRows";
 import { TabSpinner } from "./TabSpinner";
 import "./accountBilling.css";
@@ -30,9 +30,6 @@ export default function BillingTab() {
   const [infoOpen, setInfoOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [returned, setReturned] = useState<PaymentReturn>(null);
-  const BillingInfoDialog = useDialog(billingInfoDialog, infoOpen);
-  const PaymentMethodDialog = useDialog(paymentMethodDialog, addOpen);
-  const PayInvoiceDialog = useDialog(payInvoiceDialog, !!returned);
 
   const reload = useCallback(async () => {
     const reply = await getBilling();
@@ -102,8 +99,7 @@ export default function BillingTab() {
                 type="button"
                 key={field}
                 className="account-data-row"
-                onPointerEnter={billingInfoDialog.prepare}
-                onFocus={billingInfoDialog.prepare}
+                {...billingInfoDialog.intent}
                 onClick={() => setInfoOpen(true)}
               >
                 <span className="account-data-label">{t(`${INFO}.${label}`)}</span>
@@ -121,8 +117,7 @@ export default function BillingTab() {
                 size="sm"
                 color="primary"
                 outline
-                onPointerEnter={paymentMethodDialog.prepare}
-                onFocus={paymentMethodDialog.prepare}
+                {...paymentMethodDialog.intent}
                 onClick={() => setAddOpen((open) => !open)}
               >
                 {t(`${METHODS}.addNewMethod`)}
@@ -131,19 +126,15 @@ export default function BillingTab() {
             {record.paymentMethods ? <PaymentMethodList paymentMethods={record.paymentMethods} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
             {record.bankAccount ? <BankAccountRow bankAccount={record.bankAccount} paymentBilling={record.paymentBilling} onUpdate={reload} /> : null}
           </section>
-          {BillingInfoDialog ? (
-            <BillingInfoDialog openModal={infoOpen} onClose={() => setInfoOpen(false)} billingInfo={record} onUpdate={(body) => setRecord(pickBillingInfo(body))} />
-          ) : null}
-          {PaymentMethodDialog ? (
-            <PaymentMethodDialog
-              openModal={addOpen}
-              onClose={() => setAddOpen(false)}
-              billable={record.billable}
-              billingEmail={record.billingEmail}
-              onUpdate={() => void reload().then(() => setAddOpen(false))}
-            />
-          ) : null}
-          {PayInvoiceDialog ? <PayInvoiceDialog openModal={returned} onClose={closeReturn} billingInfo={record} error={query.get("error") ?? ""} /> : null}
+          <billingInfoDialog.Dialog openModal={infoOpen} onClose={() => setInfoOpen(false)} billingInfo={record} onUpdate={(body) => setRecord(pickBillingInfo(body))} />
+          <paymentMethodDialog.Dialog
+            openModal={addOpen}
+            onClose={() => setAddOpen(false)}
+            billable={record.billable}
+            billingEmail={record.billingEmail}
+            onUpdate={() => void reload().then(() => setAddOpen(false))}
+          />
+          <payInvoiceDialog.Dialog openModal={returned} onClose={closeReturn} billingInfo={record} error={query.get("error") ?? ""} />
         </>
       ) : null}
     </>

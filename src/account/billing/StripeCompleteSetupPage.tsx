@@ -1,8 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useLocation, useNavigate } from "react-router-dom";
-import { useCampaign, useCreateCampaign } from "../../campaigns";
-import { Constants } from "../../core/config/constants";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { privateRoutes } from "../../core/routes";
 import { useUser } from "../../core/session/UserProvider";
@@ -11,10 +9,13 @@ import { DocumentTitle } from "../../shell/DocumentTitle";
 import { useGeneralLoading } from "../../shell/GeneralLoading";
 import { BlankLayout, setBodyClass } from "../../ui/BlankLayout";
 import { showDialog } from "../../ui/dialogs";
-import { completePaymentIntent, completeSetupIntent, PAYMENT_ERROR_QUERY, returnPath } from "../../billing";
-import { CARD_ERROR, CARD_SAVED } from "../../billing/forms";
+import { loaderOnIntent } from "../../ui/onIntent";
+import { CARD_ERROR, CARD_SAVED, completePaymentIntent, completeSetupIntent, PAYMENT_ERROR_QUERY, returnPath } from "../../billing";
 
 const ok = (reply: { ok: boolean; status?: number }) => reply.ok && reply.status === 200;
+
+// The campaign's provider and activation: only a return that asks to activate loads them.
+const campaignActivation = loaderOnIntent(() => import("./CampaignActivation").then((m) => m.default), "campaign activation");
 
 /**
  * Where Stripe brings the browser back: completes the setup or payment intent of the address, then
@@ -25,14 +26,12 @@ export function StripeCompleteSetupPage() {
   const { t } = useTranslation();
   const location = useLocation();
   const navigate = useNavigate();
-  const { user, refreshSession } = useUser();
-  const { campaign, refreshCampaign } = useCampaign();
-  const { create } = useCreateCampaign();
+  const { refreshSession } = useUser();
   const { openGeneralLoading, hideGeneralLoading } = useGeneralLoading();
   // The address (its query) whose setup intent was completed with status 200.
   const [completed, setCompleted] = useState<string | null>(null);
   const handled = useRef<string | null>(null);
-  const activating = useRef(false);
+  const [Activation, setActivation] = useState<ComponentType<{ url: string }> | null>(() => campaignActivation.loaded());
   // The blank frame changes the body's look; the shell's comes back when the page goes within the panel.
   const [shellBodyClass] = useState(() => document.body.className);
   // Through setBodyClass: the error dialog may still be closing, and it needs its own classes back.
@@ -85,23 +84,28 @@ export function StripeCompleteSetupPage() {
     })();
   }, [location.key, location.search, navigate, openGeneralLoading, hideGeneralLoading, refreshSession, t]);
 
-  const billable = !!user?.billable;
+  // Fetched while the setup intent completes, drawn once it has.
   useEffect(() => {
-    if (!activateCampaign || completed !== location.search || !campaign || activating.current) return;
-    activating.current = true;
-    if (campaign.activated || !billable) {
-      // Nothing to activate: back to the page the card was added on.
-      hideGeneralLoading();
-      navigate(url, { replace: true });
-      return;
-    }
-    void (async () => {
-      await create();
-      await refreshCampaign();
-      await refreshSession();
-      window.location.assign(`${Constants.DOMAIN}${url}`);
-    })();
-  }, [activateCampaign, completed, location.search, campaign, billable, url, create, refreshCampaign, refreshSession, navigate, hideGeneralLoading]);
+    if (activateCampaign) campaignActivation.prepare();
+  }, [activateCampaign]);
+  const activationDue = activateCampaign && completed === location.search;
+  useEffect(() => {
+    if (!activationDue || Activation) return;
+    let live = true;
+    campaignActivation.get().then(
+      (loaded) => live && setActivation(() => loaded),
+      () => {
+        if (!live) return;
+        // The card is saved; only the activation could not start.
+        hideGeneralLoading();
+        showTopErrorToast(t("general.dialog.stepFailed"));
+        navigate(url, { replace: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [activationDue, Activation, url, navigate, hideGeneralLoading, t]);
 
   return (
     <BlankLayout>
@@ -113,6 +117,7 @@ export function StripeCompleteSetupPage() {
         </h1>
         <Spinner animation="border" role="status" aria-labelledby="stripe-setup-title" style={{ width: "4rem", height: "4rem" }} />
       </div>
+      {activationDue && Activation ? <Activation url={url} /> : null}
     </BlankLayout>
   );
 }

@@ -1,11 +1,6 @@
-import { CampaignProvider } from "../../campaigns";
 import { StripeCompleteSetupPage } from "./StripeCompleteSetupPage";
 
-/** The return page inside the campaign provider, so that it can activate the pending campaign. */
+/** The return page; it brings the campaign's provider only when it has a campaign to activate. */
 export default function StripeCompleteSetupRoute(props: Record<string, never>) {
-  return (
-    <CampaignProvider>
-      <StripeCompleteSetupPage {...props} />
-    </CampaignProvider>
-  );
+  return <StripeCompleteSetupPage {...props} />;
 }

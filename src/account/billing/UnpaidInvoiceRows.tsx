@@ -6,7 +6,7 @@ import { MoneyFormatter } from "../../core/utils/locale";
 import { Button } from "../../ui/Button";
 import { Icon } from "../../ui/Icon";
 import type { AccountInvoice, BillingInfo } from "../../billing";
-import { payInvoiceDialog, useDialog } from "./dialogs";
+import { payInvoiceDialog } from "./dialogs";
 import { InvoiceStatus } from "./InvoiceStatus";
 
 export interface UnpaidInvoiceRowsProps {
@@ -19,7 +19,6 @@ export interface UnpaidInvoiceRowsProps {
 export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: UnpaidInvoiceRowsProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const PayDialog = useDialog(payInvoiceDialog, open);
   return (
     <>
       {billingInfo.unpaidInvoices.map((invoice) => (
@@ -36,7 +35,7 @@ export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: 
             <Button size="sm" color="light" className="btn-icon me-1" aria-label={`${t("general.download")} ${invoice.number}`} onClick={() => onDownloadInvoice(invoice)}>
               <Icon name="arrow-down" />
             </Button>
-            <Button size="sm" color="primary" onPointerEnter={payInvoiceDialog.prepare} onFocus={payInvoiceDialog.prepare} onClick={() => setOpen(true)}>
+            <Button size="sm" color="primary" {...payInvoiceDialog.intent} onClick={() => setOpen(true)}>
               <Icon name="cc-alt2" className="d-none d-md-inline me-1" aria-hidden="true" />
               {t("account.tabs.invoices.pay")}
             </Button>
@@ -44,7 +43,7 @@ export function UnpaidInvoiceRows({ billingInfo, onDownloadInvoice, onUpdate }: 
         </tr>
       ))}
       {/* Outside the table's cells: the dialog renders in its own portal. */}
-      {PayDialog ? <PayDialog openModal={open} onClose={() => setOpen(false)} billingInfo={billingInfo} onUpdate={onUpdate} /> : null}
+      <payInvoiceDialog.Dialog openModal={open} onClose={() => setOpen(false)} billingInfo={billingInfo} onUpdate={onUpdate} />
     </>
   );
 }

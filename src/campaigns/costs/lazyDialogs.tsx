@@ -1,26 +1,22 @@
-import { lazy, Suspense } from "react";
-import { loaderOnIntent } from "../../ui/onIntent";
+import { lazyDialog } from "../../ui/lazyDialog";
 import { HeldCampaign } from "../CampaignProvider";
 import type { Campaign } from "../types";
-import type { ModalFillCifNifProps } from "./ModalFillCifNif";
 import { useCreateFromRow } from "./useRowActivation";
 
 // Stripe's form loads with the payment dialog, when a screen first asks for it.
-export const ModalPaymentMethod = lazy(() => import("../../billing/forms").then((m) => ({ default: m.ModalPaymentMethod })));
+export const ModalPaymentMethod = lazyDialog(() => import("../../billing/forms").then((m) => m.ModalPaymentMethod), "payment method dialog").Dialog;
 
 /** The payment method asked before an activation; a card that leaves for the bank comes back to activate. */
 export function ActivationPaymentMethod({ campaign, onSaved, onClose }: { campaign: Campaign; onSaved: () => void; onClose: () => void }) {
   return (
-    <Suspense fallback={null}>
-      <ModalPaymentMethod
-        openModal
-        billable={!!campaign.billable}
-        billingEmail={campaign.billingEmail ?? ""}
-        redirectParams="activateCampaign=true"
-        onUpdate={onSaved}
-        onClose={onClose}
-      />
-    </Suspense>
+    <ModalPaymentMethod
+      openModal
+      billable={!!campaign.billable}
+      billingEmail={campaign.billingEmail ?? ""}
+      redirectParams="activateCampaign=true"
+      onUpdate={onSaved}
+      onClose={onClose}
+    />
   );
 }
 
@@ -31,10 +27,4 @@ export function RowActivationPayment({ setBusy, onClose }: { setBusy: (busy: boo
 }
 
 /** The tax-id dialog and its form library: loaded on the first sign that the activation is wanted. */
-export const cifNifDialog = loaderOnIntent(() => import("./ModalFillCifNif").then((m) => m.ModalFillCifNif), "tax id dialog");
-
-/** The tax-id dialog, once loaded; the opener waits for `cifNifDialog` before it opens it. */
-export function LazyFillCifNif(props: ModalFillCifNifProps) {
-  const Dialog = cifNifDialog.loaded();
-  return Dialog ? <Dialog {...props} /> : null;
-}
+export const cifNifDialog = lazyDialog(() => import("./ModalFillCifNif").then((m) => m.ModalFillCifNif), "tax id dialog");

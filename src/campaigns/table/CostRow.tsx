@@ -16,7 +16,7 @@ import { useReactivateCampaign } from "../advanced/useReactivateCampaign";
 import { HeldCampaign, useCampaignActions, useCampaignSelector } from "../CampaignProvider";
 import { checkPrice, editEvent, priceOf, queryNames, saveRoute, withCost } from "../costs/costRules";
 import { CostOptionsMenu } from "../costs/CostOptionsMenu";
-import { cifNifDialog, LazyFillCifNif, RowActivationPayment } from "../costs/lazyDialogs";
+import { cifNifDialog, RowActivationPayment } from "../costs/lazyDialogs";
 import { useCreateFromRow } from "../costs/useRowActivation";
 import { CampaignApi, landingCostForm } from "../services/CampaignApi";
 import { askPriceAtAllLocalities } from "./allLocalitiesPrice";
@@ -182,13 +182,8 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
   const askCifNif = hasCampaign && Constants.IS_SPAIN && !!user?.cifNifEmpty;
   const activate = async () => {
     if (hasCampaign) {
-      if (askCifNif) {
-        // Busy while the dialog's code loads.
-        setLoadingCampaign(true);
-        // Not loaded (offline, say): the next press tries again.
-        await cifNifDialog.get().then(() => setCifOpen(true), () => undefined);
-        return setLoadingCampaign(false);
-      }
+      // The dialog shows it is busy while its code loads, and says so if it does not.
+      if (askCifNif) return setCifOpen(true);
       setLoadingCampaign(true);
       await reactivate();
       setLoadingCampaign(false);
@@ -282,7 +277,7 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
               loading={loadingCampaign}
               textButton={t("payXLead.specialties.table.activate")}
               onClick={() => void activate()}
-              {...(askCifNif ? { onPointerEnter: cifNifDialog.prepare, onFocus: cifNifDialog.prepare, onTouchStart: cifNifDialog.prepare } : {})}
+              {...(askCifNif ? cifNifDialog.intent : {})}
             />
           ) : null}
         </DataTableRow>
@@ -300,7 +295,7 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
           onUpdatePrice={(messageCost, messageRange, averageLeads) => setCost((c) => ({ ...c, messageCost, messageRange, averageLeads }))}
         />
       ) : null}
-      {cifOpen ? <HeldCampaign>{(campaign) => <LazyFillCifNif openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
+      {cifOpen ? <HeldCampaign>{(campaign) => <cifNifDialog.Dialog openModal onClose={() => setCifOpen(false)} idUser={campaign.idUser} />}</HeldCampaign> : null}
       {paymentOpen ? <RowActivationPayment setBusy={setLoadingCampaign} onClose={() => setPaymentOpen(false)} /> : null}
     </DataTableItem>
   );

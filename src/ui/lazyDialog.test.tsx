@@ -2,11 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ToastHost } from "../core/toasts";
-import { lazyDialog } from "./lazyDialog";
+import { lazyDialog, type LazyDialogOptions } from "./lazyDialog";
 
 interface Props {
   openModal: boolean;
-  onClose: () => void;
+  onClose: (how?: string) => void;
 }
 
 function Dialog({ openModal }: Props) {
@@ -14,7 +14,7 @@ function Dialog({ openModal }: Props) {
 }
 
 /** An opener with its dialog; the dialog's code comes when `release` is called (or fails with `fail`). */
-function setUp() {
+function setUp(options?: LazyDialogOptions<string>) {
   let release: () => void = () => undefined;
   let fail: () => void = () => undefined;
   const load = vi.fn(
@@ -24,7 +24,8 @@ function setUp() {
         fail = () => reject(new Error("offline"));
       }),
   );
-  const { Dialog: Lazy, intent } = lazyDialog<Props>(load, "test dialog");
+  const { Dialog: Lazy, intent } = lazyDialog<Props>(load, "test dialog", options);
+  const closings: (string | undefined)[] = [];
   function Page() {
     const [open, setOpen] = useState(false);
     return (
@@ -33,7 +34,13 @@ function setUp() {
           open
         </button>
         <span>{open ? "open" : "closed"}</span>
-        <Lazy openModal={open} onClose={() => setOpen(false)} />
+        <Lazy
+          openModal={open}
+          onClose={(how) => {
+            closings.push(how);
+            setOpen(false);
+          }}
+        />
       </>
     );
   }
@@ -43,7 +50,7 @@ function setUp() {
       <ToastHost />
     </>,
   );
-  return { load, release: () => release(), fail: () => fail() };
+  return { load, closings, release: () => release(), fail: () => fail() };
 }
 
 describe("a dialog loaded when wanted", () => {
@@ -62,12 +69,16 @@ describe("a dialog loaded when wanted", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("a load that fails says so and closes, and the next opening tries again", async () => {
-    const { load, fail, release } = setUp();
+  it.each([
+    { given: "nothing", options: undefined, toast: "No se ha podido completar. Inténtalo de nuevo.", closedWith: undefined },
+    { given: "its own text and closing value", options: { failureText: "payments.errors.action", closedWith: "dismissed" }, toast: "No se ha podido completar la acción. Inténtalo de nuevo.", closedWith: "dismissed" },
+  ])("a load that fails says so and closes, and the next opening tries again (given $given)", async ({ options, toast, closedWith }) => {
+    const { load, closings, fail, release } = setUp(options);
     act(() => screen.getByRole("button", { name: "open" }).click());
     await act(async () => fail());
-    expect(await screen.findByText("No se ha podido completar la acción. Inténtalo de nuevo.")).toBeVisible();
+    expect(await screen.findByText(toast)).toBeVisible();
     expect(screen.getByText("closed")).toBeInTheDocument();
+    expect(closings).toEqual([closedWith]);
     expect(screen.queryByRole("status")).toBeNull();
 
     act(() => screen.getByRole("button", { name: "open" }).click());
