@@ -213,7 +213,7 @@ test.describe("the activity log", () => {
     await expect(first.locator("img")).toHaveCount(0);
     await expect(first.locator(".activity-date")).toHaveText(/^\d\d- \d\d - \d{4}$/);
 
-    const pager = page.getByRole("navigation", { name: "Page navigation example" });
+    const pager = page.getByRole("navigation", { name: "List pages" });
     await expect(pager.getByRole("link", { name: /^\d+$/ })).toHaveText(["1", "2", "3"]);
     await pager.getByRole("link", { name: "2", exact: true }).click();
     await expect(pager.locator(".page-item.active")).toHaveText("2");

@@ -61,8 +61,10 @@ export function Layout() {
   const mobileView = useLayoutStore((state) => state.mobileView);
   const toggleSidebar = useLayoutStore((state) => state.toggleSidebar);
 
+  // Before the first paint: the page's place beside the sidebar hangs on the body's class.
+  useLayoutEffect(() => setBodyClass(BODY_CLASS), []);
+
   useEffect(() => {
-    setBodyClass(BODY_CLASS);
     measureWindow();
     const store = useLayoutStore.getState();
     if (store.showSideBar) {
@@ -84,8 +86,9 @@ export function Layout() {
   }, [visibility]);
 
   if (!user) {
+    // In the place the page will take beside the sidebar, so nothing moves when the sidebar comes.
     return (
-      <>
+      <div className="nk-wrap">
         <Header fixed theme="white" />
         <Main>
           <ContentContainerAlt>
@@ -96,7 +99,7 @@ export function Layout() {
             </div>
           </ContentContainerAlt>
         </Main>
-      </>
+      </div>
     );
   }
 

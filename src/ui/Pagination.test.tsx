@@ -1,6 +1,7 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { i18n } from "../core/i18n/i18n";
 import { pageCount, pageWindow, PaginationComponent } from "./Pagination";
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -38,7 +39,7 @@ describe("page window", () => {
 function renderPager(props: { totalItems: number; itemPerPage: number; currentPage: number; showMaxPages?: number }) {
   const paginate = vi.fn();
   render(<PaginationComponent {...props} paginate={paginate} />);
-  const nav = screen.getByRole("navigation", { name: "Page navigation example" });
+  const nav = screen.getByRole("navigation", { name: "Páginas de la lista" });
   const prev = screen.getByRole("link", { name: "Anterior" });
   const next = screen.getByRole("link", { name: "Siguiente" });
   const numbers = within(nav)
@@ -87,5 +88,17 @@ describe("PaginationComponent", () => {
     await userEvent.click(link("10"));
     expect(paginate.mock.calls).toEqual([[13], [10]]);
     expect(window.location.hash).toBe("");
+  });
+
+  it("names itself and its arrows in the interface language", async () => {
+    await act(() => i18n.changeLanguage("en"));
+    try {
+      render(<PaginationComponent totalItems={45} itemPerPage={10} currentPage={2} paginate={vi.fn()} />);
+      const nav = screen.getByRole("navigation", { name: "List pages" });
+      expect(within(nav).getByRole("link", { name: "Previous" })).toBeInTheDocument();
+      expect(within(nav).getByRole("link", { name: "Next" })).toBeInTheDocument();
+    } finally {
+      await act(() => i18n.changeLanguage("es"));
+    }
   });
 });

@@ -47,7 +47,7 @@ export function PaginationComponent({ itemPerPage, totalItems, currentPage, pagi
   };
 
   return (
-    <nav aria-label="Page navigation example">
+    <nav aria-label={t("payments.pager.label")}>
       <ul className="pagination">
         <li className={cx("page-item", prevDisabled && "disabled")}>
           <a
@@ -76,7 +76,7 @@ export function PaginationComponent({ itemPerPage, totalItems, currentPage, pagi
         <li className={cx("page-item", nextDisabled && "disabled")}>
           <a
             className="page-link page-link-next"
-            aria-label="Siguiente"
+            aria-label={t("general.next")}
             href="#next"
             aria-disabled={nextDisabled || undefined}
             tabIndex={nextDisabled ? -1 : undefined}

@@ -9,7 +9,7 @@ import { renderShell } from "../../shell/testing/renderShell";
 const LOGS = "/v1/lawyer-services/logs";
 const asked = () => control.journal().filter((entry) => entry.path === LOGS).map((entry) => entry.query);
 const entries = () => document.querySelectorAll(".activity-item");
-const pager = () => screen.getByRole("navigation", { name: "Page navigation example" });
+const pager = () => screen.getByRole("navigation", { name: "Páginas de la lista" });
 const current = () => within(pager()).getByRole("link", { current: "page" }).textContent;
 const numbers = () => within(pager()).getAllByRole("link").map((link) => link.textContent).filter(Boolean);
 
@@ -72,6 +72,6 @@ describe("the activity log", () => {
     control.fail({ method: "GET", path: "/logs", kind: "500" });
     renderShell("/account/logs", { userId: 1001 });
     expect(await screen.findByText("No data found")).toBeInTheDocument();
-    expect(screen.queryByRole("navigation", { name: "Page navigation example" })).toBeNull();
+    expect(screen.queryByRole("navigation", { name: "Páginas de la lista" })).toBeNull();
   });
 });

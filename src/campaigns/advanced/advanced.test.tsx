@@ -73,8 +73,8 @@ describe("the weekly budget", () => {
 
   it("shows the week as it comes and the month rounded", async () => {
     await openSettings(ACTIVATION_SEEDS.limited.id);
-    expect(screen.getByText("Inversión realizada en la semana actual: 37.5€ por 3 leads")).toBeInTheDocument();
-    expect(screen.getByText("Inversión realizada en el mes actual: 113€ por 9 leads")).toBeInTheDocument();
+    expect(screen.getByText("Inversión realizada en la semana actual: 37,50 € por 3 leads")).toBeInTheDocument();
+    expect(screen.getByText("Inversión realizada en el mes actual: 113 € por 9 leads")).toBeInTheDocument();
   });
 });
 

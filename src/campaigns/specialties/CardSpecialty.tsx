@@ -1,6 +1,5 @@
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { isMobile } from "../../core/utils/device";
-import { formatPrice } from "../../core/utils/locale";
 import { cx } from "../../ui/classes";
 import { SpecialtyAvatar } from "../SpecialtyAvatar";
 import { useSiteReal } from "../useSites";
@@ -20,7 +19,7 @@ export interface CardSpecialtyProps {
 export function CardSpecialty({ specialty, suggestedLeads, suggestedCost, location, isSuggested, onAddSpecialty }: CardSpecialtyProps) {
   const { t } = useTranslation();
   const { isSiteReal } = useSiteReal();
-  const price = t("specialties.cardSpecialty.price", { price: formatPrice(suggestedCost) });
+  const price = t("specialties.cardSpecialty.price", { price: suggestedCost });
   const city = location?.name;
   const leads = Number(suggestedLeads) || 0;
   return (

@@ -87,7 +87,7 @@ describe("the specialty grid", () => {
     const cards = await within(modal()!).findAllByRole("heading", { level: 3 });
     expect(cards.map((h) => h.textContent)).not.toContain("General");
     expect(control.journal().find((e) => e.path === "/lawyers-app/specialties/landings/me")?.query).toMatchObject({ idLocation: "28079" });
-    expect(within(modal()!).getByRole("heading", { name: "Derecho civil" }).closest(".specialty-card")).toHaveTextContent("5.0 € por lead");
+    expect(within(modal()!).getByRole("heading", { name: "Derecho civil" }).closest(".specialty-card")).toHaveTextContent("5 € por lead", { normalizeWhitespace: true });
   });
 });
 

@@ -120,7 +120,7 @@ export const SpecialtyCostRow = memo(function SpecialtyCostRow({ cost, failedGet
   };
 
   const askAllCities = async (edited: CampaignCost) => {
-    const answer = await askPriceAtAllLocalities(t, cost, edited, getPriceByLocale(edited.messageCost));
+    const answer = await askPriceAtAllLocalities(t, cost, edited);
     if (answer === "one") return saveOne(edited);
     if (answer === "all") updateAllMessageCost(edited.messageCost);
   };

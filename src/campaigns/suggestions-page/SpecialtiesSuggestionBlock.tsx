@@ -3,7 +3,6 @@ import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { formatPrice } from "../../core/utils/locale";
 import { useModalPageView } from "../../shell/ModalPageView";
 import { Button } from "../../ui/Button";
 import { useCampaign } from "../CampaignProvider";
@@ -81,7 +80,7 @@ export function SpecialtiesSuggestionBlock() {
               title={item.specialty.name}
               description={markupText(t, "specialties.cardSpecialty.description", {
                 count: Number(item.suggestedLeads),
-                cost: t("specialties.cardSpecialty.cost", { cost: formatPrice(item.suggestedCost) }),
+                cost: t("specialties.cardSpecialty.cost", { cost: item.suggestedCost }),
               })}
               cta={t("specialties.cardSpecialty.add")}
               outline={index > 0}

@@ -5,7 +5,6 @@ import { useTranslation } from "../../core/i18n/useTranslation";
 import { useUser } from "../../core/session/UserProvider";
 import { pushDataLayer } from "../../core/tagManager";
 import { showTopErrorToast, showTopSuccessToast } from "../../core/toasts";
-import { getPriceByLocale } from "../../core/utils/locale";
 import { cx } from "../../ui/classes";
 import { Icon } from "../../ui/Icon";
 import { LoadingButton } from "../../ui/LoadingButton";
@@ -196,7 +195,7 @@ export function ModalPriceSuggestionsRange({ landing, showActualStatus = true, o
     <div className="price-editor">
       {showActualStatus ? (
         <>
-          <h3 className="h6 title">{t(`${KEY}.status`, { price: getPriceByLocale(C) })}</h3>
+          <h3 className="h6 title">{t(`${KEY}.status`, { price: C })}</h3>
           <SuggestionRangeCard suggestion={{ areaId: G, areaName: scopeName(G), suggestions: reply[G] }} price={C} leads={currentLeads} current loadingDebounce={false} />
         </>
       ) : null}

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { useTranslation } from "../../core/i18n/useTranslation";
 import { isMobile } from "../../core/utils/device";
-import { getPriceByLocale } from "../../core/utils/locale";
 import type { MessageRange, PricePoint } from "../types";
 import { leadsAt, zeroReason } from "./suggestionRules";
 
@@ -41,7 +40,7 @@ export function SuggestionRangeCard({ suggestion, price, leads: given, current =
       <div className="card-inner">
         {badge}
         <h3 className="h6 title mb-1">{areaName}</h3>
-        <p className="text-soft mb-1">{t("payXLead.modalPriceSuggestionsRange.priceSuggestion", { price: getPriceByLocale(price) })}</p>
+        <p className="text-soft mb-1">{t("payXLead.modalPriceSuggestionsRange.priceSuggestion", { price })}</p>
         <div className="suggestion-card-leads" aria-live="polite">
           {loadingDebounce ? (
             <Spinner size="sm" role="status" aria-label={t("payXLead.loading")} />

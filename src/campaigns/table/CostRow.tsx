@@ -154,7 +154,7 @@ export const CostRow = memo(function CostRow({ cost: given, simple = false, fail
   };
 
   const askAllLocalities = async (edited: CampaignCost) => {
-    const answer = await askPriceAtAllLocalities(t, cost, edited, edited.messageCost);
+    const answer = await askPriceAtAllLocalities(t, cost, edited);
     if (answer === "one") return updateSingle(edited);
     if (answer !== "all") return;
     void refreshCampaign();

@@ -8,9 +8,9 @@ import type { CampaignCost } from "../types";
  * Asks whether a new price goes to every locality of the specialty, saving it there when confirmed.
  * "one": the lawyer wants it only here (the caller saves it); "all": saved everywhere; null: dismissed or refused.
  */
-export async function askPriceAtAllLocalities(t: Translate, cost: CampaignCost, edited: CampaignCost, shownPrice: string | number): Promise<"one" | "all" | null> {
+export async function askPriceAtAllLocalities(t: Translate, cost: CampaignCost, edited: CampaignCost): Promise<"one" | "all" | null> {
   const result = await showDialog<boolean>({
-    title: t("payXLead.specialties.table.confirmationChangeCostAllCities", { cost: shownPrice, specialty: cost.specialty?.name }),
+    title: t("payXLead.specialties.table.confirmationChangeCostAllCities", { cost: edited.messageCost, specialty: cost.specialty?.name }),
     showCloseButton: true,
     stackButtons: true,
     confirmText: t("payXLead.specialties.table.confirmChangeCostAllCities"),

@@ -12,6 +12,8 @@ export interface SuggestionsContextValue {
   refreshSuggestions: () => void;
   /** Whether the last loaded set holds an important code; nothing before the first load. */
   hasImportantNotification?: boolean;
+  /** Whether the first load has ended, well or not; true where no provider loads any. */
+  settled: boolean;
 }
 
 const SuggestionsContext = createContext<SuggestionsContextValue>({
@@ -19,6 +21,7 @@ const SuggestionsContext = createContext<SuggestionsContextValue>({
   totalOptimized: 0,
   calculateOptimization: () => undefined,
   refreshSuggestions: () => undefined,
+  settled: true,
 });
 
 export const useSuggestions = (): SuggestionsContextValue => useContext(SuggestionsContext);
@@ -29,6 +32,7 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
   const [running, setRunning] = useState(0);
   const [totalOptimized, setTotalOptimized] = useState(0);
   const [hasImportantNotification, setHasImportantNotification] = useState<boolean>();
+  const [settled, setSettled] = useState(false);
   const mounted = useRef(false);
   const current = useRef<Recommendations | undefined>(undefined);
 
@@ -45,7 +49,10 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
         setHasImportantNotification(hasImportantCode(body));
       }
     } finally {
-      if (mounted.current) setRunning((n) => Math.max(0, n - 1));
+      if (mounted.current) {
+        setRunning((n) => Math.max(0, n - 1));
+        setSettled(true);
+      }
     }
   }, []);
 
@@ -79,8 +86,9 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
       calculateOptimization,
       refreshSuggestions,
       hasImportantNotification,
+      settled,
     }),
-    [suggestions, running, totalOptimized, calculateOptimization, refreshSuggestions, hasImportantNotification],
+    [suggestions, running, totalOptimized, calculateOptimization, refreshSuggestions, hasImportantNotification, settled],
   );
   return <SuggestionsContext.Provider value={value}>{children}</SuggestionsContext.Provider>;
 }

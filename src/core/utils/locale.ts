@@ -20,10 +20,6 @@ export function getPriceByLocale(value: number | string): string {
   return new Intl.NumberFormat(getLocale(), { maximumFractionDigits: 2, useGrouping: true }).format(Number(value));
 }
 
-export function formatPrice(value: number | string): string {
-  return Number(value).toFixed(1);
-}
-
 export function calcPercentage(total: number, part: number): number {
   return Math.trunc((100 * part) / total);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { SUGGESTION_TYPES } from "../../core/config/constants";
 import type { Recommendations } from "../../core/services/RecommendationsApi";
 import { useSuggestions } from "../../core/suggestions/SuggestionsProvider";
@@ -14,12 +14,10 @@ export function accountToValidate(suggestions: Recommendations | undefined): boo
 export function BannerNotification() {
   const { suggestions } = useSuggestions();
   const [validate, setValidate] = useState(false);
-
-  useEffect(() => {
-    const pending = accountToValidate(suggestions);
-    // A set without an account group leaves the banner as it was.
-    if (pending !== undefined) setValidate(pending);
-  }, [suggestions]);
+  // Settled while drawing, not in an effect: the banner comes in the same frame as the suggestions,
+  // before the page beneath is shown. A set without an account group leaves it as it was.
+  const pending = accountToValidate(suggestions);
+  if (pending !== undefined && pending !== validate) setValidate(pending);
 
   if (!validate) return null;
   return (
