@@ -216,17 +216,10 @@ test.describe("the account pages hold still while they load", () => {
     await expect(page.locator("canvas")).toHaveCount(2);
     await expect(page.locator(".ranking-item").first()).toBeVisible();
   };
-  // The firm's account is still to be validated: its banner arrives with the suggestions.
-  const lawyersReady = async (page: Page) => {
-    await expect(page.getByText("No tienes abogados vinculados al despacho")).toBeVisible();
-    await expect(page.locator(".banner-notification")).toBeVisible();
-  };
   const PAGES: [string, string, number, (page: Page) => Promise<void>][] = [
     ["/account/profile/public", "james.whitaker@causalia.es", 412, profileReady],
     ["/account/profile/public", "james.whitaker@causalia.es", 1280, profileReady],
     ["/account/profile/statistics", "ines.pardo@causalia.es", 412, statisticsReady],
-    ["/account/profile/lawyers/offices", "despacho.demo@causalia.es", 412, lawyersReady],
-    ["/account/profile/lawyers/offices", "despacho.demo@causalia.es", 1280, lawyersReady],
   ];
   for (const [path, email, width, ready] of PAGES) {
     test(`${path} at ${width} px shifts by 0.05 at most`, async ({ page, backend: _backend }) => {

@@ -1,6 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router-dom";
-import { useSuggestions } from "../core/suggestions/SuggestionsProvider";
 import { useTranslation } from "../core/i18n/useTranslation";
 import { isMobile } from "../core/utils/device";
 import { Icon } from "../ui/Icon";
@@ -12,25 +11,6 @@ import { useModalPageView } from "./ModalPageView";
 
 // The dialog (and its transitions) loads when a page first opens it.
 const PageModal = lazy(() => import("./PageModal"));
-
-/** Longest the page waits, hidden, for the first suggestions. */
-export const BANNER_WAIT_MS = 1500;
-
-/**
- * Whether the page is shown: not while the first suggestions are on their way (for a little while
- * at most), since the banner they may bring would push a drawn page down. It stays mounted meanwhile,
- * so its own requests go out at once.
- */
-function useShownAfterSuggestions(): boolean {
-  const { settled } = useSuggestions();
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    if (settled) return;
-    const timer = setTimeout(() => setWaited(true), BANNER_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [settled]);
-  return settled || waited;
-}
 
 export interface PageContentProps {
   /** The document title. */
@@ -53,9 +33,8 @@ export function PageContent({ title, alt, wide, children }: PageContentProps) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   useHelpDesk(show);
-  const shown = useShownAfterSuggestions();
 
-  const style = { display: show && isMobile ? "none" : "block", visibility: shown ? undefined : ("hidden" as const) };
+  const style = { display: show && isMobile ? "none" : "block" };
   return (
     <>
       <DocumentTitle title={title} />

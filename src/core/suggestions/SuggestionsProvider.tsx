@@ -12,8 +12,6 @@ export interface SuggestionsContextValue {
   refreshSuggestions: () => void;
   /** Whether the last loaded set holds an important code; nothing before the first load. */
   hasImportantNotification?: boolean;
-  /** Whether the first load has ended, well or not; true where no provider loads any. */
-  settled: boolean;
 }
 
 const SuggestionsContext = createContext<SuggestionsContextValue>({
@@ -21,7 +19,6 @@ const SuggestionsContext = createContext<SuggestionsContextValue>({
   totalOptimized: 0,
   calculateOptimization: () => undefined,
   refreshSuggestions: () => undefined,
-  settled: true,
 });
 
 export const useSuggestions = (): SuggestionsContextValue => useContext(SuggestionsContext);
@@ -32,7 +29,6 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
   const [running, setRunning] = useState(0);
   const [totalOptimized, setTotalOptimized] = useState(0);
   const [hasImportantNotification, setHasImportantNotification] = useState<boolean>();
-  const [settled, setSettled] = useState(false);
   const mounted = useRef(false);
   const current = useRef<Recommendations | undefined>(undefined);
 
@@ -49,10 +45,7 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
         setHasImportantNotification(hasImportantCode(body));
       }
     } finally {
-      if (mounted.current) {
-        setRunning((n) => Math.max(0, n - 1));
-        setSettled(true);
-      }
+      if (mounted.current) setRunning((n) => Math.max(0, n - 1));
     }
   }, []);
 
@@ -86,9 +79,8 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
       calculateOptimization,
       refreshSuggestions,
       hasImportantNotification,
-      settled,
     }),
-    [suggestions, running, totalOptimized, calculateOptimization, refreshSuggestions, hasImportantNotification, settled],
+    [suggestions, running, totalOptimized, calculateOptimization, refreshSuggestions, hasImportantNotification],
   );
   return <SuggestionsContext.Provider value={value}>{children}</SuggestionsContext.Provider>;
 }

@@ -14,8 +14,8 @@ export function accountToValidate(suggestions: Recommendations | undefined): boo
 export function BannerNotification() {
   const { suggestions } = useSuggestions();
   const [validate, setValidate] = useState(false);
-  // Settled while drawing, not in an effect: the banner comes in the same frame as the suggestions,
-  // before the page beneath is shown. A set without an account group leaves it as it was.
+  // Settled while drawing, not in an effect: the banner comes in the same frame as the suggestions.
+  // A set without an account group leaves it as it was.
   const pending = accountToValidate(suggestions);
   if (pending !== undefined && pending !== validate) setValidate(pending);
 
