@@ -84,20 +84,25 @@ describe("the return page", () => {
     expect(screen.getByText("New payment method added successfully")).toBeInTheDocument();
   });
 
-  it.each<[string, () => string]>([
-    ["a bare link", () => "activateCampaign=true"],
-    ["a link with an invented intent", () => "activateCampaign=true&url=/pay-x-lead&setup_intent=seti_999&redirect_status=succeeded"],
+  // Where the page has done what it will: a bare link only draws the page, the others say it failed.
+  const drawn = () => screen.findByRole("heading", { level: 1 }, { timeout: 5000 });
+  const refused = () => waitFor(() => document.querySelector(".swal2-popup") ?? Promise.reject(new Error("no dialog")), { timeout: 5000 });
+  it.each<[string, () => string, () => Promise<unknown>]>([
+    ["a bare link", () => "activateCampaign=true", drawn],
+    ["a link with an invented intent", () => "activateCampaign=true&url=/pay-x-lead&setup_intent=seti_999&redirect_status=succeeded", refused],
     ["a failed completion", () => {
       control.fail({ method: "GET", path: COMPLETE, kind: "500" });
       return `activateCampaign=true&url=/pay-x-lead&setup_intent=${issued()}&redirect_status=succeeded`;
-    }],
-    ["a failed redirect", () => `activateCampaign=true&url=/pay-x-lead&setup_intent=${issued()}&redirect_status=failed`],
-  ])("activates nothing after %s", async (_case, query) => {
+    }, refused],
+    ["a failed redirect", () => `activateCampaign=true&url=/pay-x-lead&setup_intent=${issued()}&redirect_status=failed`, refused],
+  ])("activates nothing after %s", async (_case, query, settled) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const assign = vi.spyOn(window.location, "assign").mockImplementation(() => undefined);
     open(query());
-    await waitFor(() => expect(requests("/lawyers-app/campaign").length).toBeGreaterThan(0));
+    await settled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Nothing of the campaign is even asked for before an intent of this address has been completed.
+    expect(requests("/lawyers-app/campaign")).toEqual([]);
     expect(requests(CREATE)).toEqual([]);
     expect(campaignState.campaigns[PENDING].activated).toBe(false);
     expect(assign).not.toHaveBeenCalled();
