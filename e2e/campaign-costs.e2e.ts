@@ -48,7 +48,7 @@ test.describe("a new price at two localities", () => {
       await signIn(page, request, LAURA, { tourActivateCampaignShowed: "1" });
       await open(page, "/pay-x-lead/28079");
       await typePrice(row(page, "Derecho de familia"), "5");
-      await expect(page.getByRole("dialog", { name: "¿Quieres pagar 5€ por lead en Derecho de familia en todas tus localidades?" })).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "¿Quieres pagar 5 € por lead en Derecho de familia en todas tus localidades?" })).toBeVisible();
       const before = (await calls(backend, CAMPAIGN)).length;
       await answer(page);
       await expect(page.locator(".swal2-container")).toHaveCount(0);
@@ -188,7 +188,7 @@ test.describe("the price editor", () => {
     const price = editor.getByRole("spinbutton", { name: "Precio recomendado" });
     await price.fill("3");
     await editor.locator(".suggestion-card").filter({ hasText: "Sugerido" }).getByRole("button", { name: "Aplicar" }).click();
-    await expect(toast(page, "El precio mínimo es 5€")).toBeVisible();
+    await expect(toast(page, "El precio mínimo es 5 €")).toBeVisible();
     expect(await writes(backend)).toEqual([]);
 
     await price.fill("16");

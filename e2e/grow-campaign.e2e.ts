@@ -46,7 +46,7 @@ test.describe("adding a practice area", () => {
       expect(names).toContain("Derecho de familia");
       expect(names).not.toContain("General");
       // A suggested price of 0 shows as 5.
-      await expect(card(page, "Derecho civil")).toContainText("5.0 € por lead");
+      await expect(card(page, "Derecho civil")).toContainText("5 € por lead");
       await wizard(page).getByRole("searchbox").fill("FAM");
       await expect(wizard(page).locator(".specialty-card h3")).toHaveText(["Derecho de familia"]);
       // The search icon stands before the typed text, not over it.
