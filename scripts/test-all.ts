@@ -26,8 +26,9 @@ function browser(): ChromiumPlan {
 }
 
 const chromium = browser();
-// A stack (browser, panel, back end) a worker: about three cores each, five at most.
-const journeyWorkers = process.env.E2E_WORKERS ?? String(Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3))));
+// A stack (browser, panel, back end) a worker: about two cores each, seven at most (every page is
+// now checked at two widths, which doubled the journeys' work).
+const journeyWorkers = process.env.E2E_WORKERS ?? String(Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2))));
 
 const unitStatus = run([
   "node_modules/vitest/vitest.mjs", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/unit.json",
