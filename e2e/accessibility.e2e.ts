@@ -42,18 +42,21 @@ test.describe("the check holds every page at the width the journey does not use"
   ]) {
     test(`a journey at ${journey.width} px fails on what is wrong only at ${shownAt} px, and goes on at its own width`, async ({ page }) => {
       await page.setViewportSize(journey);
-      await open(page, "/login");
-      await page.evaluate((media) => {
-        const style = document.createElement("style");
-        style.className = "width-probe-style";
-        style.textContent = `.width-probe { display: none; } @media ${media} { .width-probe { display: inline-block; } }`;
-        const unnamed = document.createElement("button");
-        unnamed.className = "width-probe";
-        document.head.append(style);
-        // Outside the client's tree, which may draw another layout at the other width.
-        document.body.append(unnamed);
+      // In the page from its start, and at an address of its own: each state is checked at the other
+      // width once per worker.
+      await page.addInitScript((media) => {
+        document.addEventListener("DOMContentLoaded", () => {
+          const style = document.createElement("style");
+          style.className = "width-probe-style";
+          style.textContent = `.width-probe { display: none; } @media ${media} { .width-probe { display: inline-block; } }`;
+          const unnamed = document.createElement("button");
+          unnamed.className = "width-probe";
+          document.head.append(style);
+          // Outside the client's tree, which may draw another layout at the other width.
+          document.body.append(unnamed);
+        });
       }, media);
-      await expect(checkAccessibility(page)).rejects.toThrow(new RegExp(`at ${shownAt} px: button-name \\(critical\\)[^]*\\.width-probe`));
+      await expect(open(page, `/login?width-probe=${shownAt}`)).rejects.toThrow(new RegExp(`at ${shownAt} px: button-name \\(critical\\)[^]*\\.width-probe`));
       expect(page.viewportSize()).toEqual(journey);
       await page.evaluate(() => document.querySelectorAll(".width-probe, .width-probe-style").forEach((probe) => probe.remove()));
     });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { FAKE_CARDS, installFakeStripe } from "../src/billing/stripe/fakeStripe";
-import { expect, open, signIn, test, type Backend } from "./fixtures";
+import { checkAccessibility, expect, open, signIn, test, type Backend } from "./fixtures";
 
 const LAURA = "laura.benitez@causalia.es";
 const MARCOS = "marcos.pena@causalia.es";
@@ -312,7 +312,8 @@ test.describe("a row's menu", () => {
 test("a schedule link opens the settings once however many rows answer, and centres the schedule", async ({ page, request, backend }) => {
   void backend;
   await signIn(page, request, LAURA, { tourActivateCampaignShowed: "1" });
-  await open(page, "/pay-x-lead/28079?showSchedule=true");
+  // Not checked while the page scrolls: the check's other width would move the schedule under it.
+  await page.goto("/pay-x-lead/28079?showSchedule=true");
   await expect(page.locator(".cost-row")).toHaveCount(2);
   await expect(page.locator("#show-advance-conf")).toHaveAttribute("data-showed", "true");
   const schedule = page.locator(".campaignSchedule").first();
@@ -323,6 +324,7 @@ test("a schedule link opens the settings once however many rows answer, and cent
   const viewport = page.viewportSize()!;
   const centre = box!.y + box!.height / 2;
   expect(Math.abs(centre - viewport.height / 2)).toBeLessThan(viewport.height / 4);
+  await checkAccessibility(page);
 });
 
 test.describe("not billable and no campaign", () => {

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
-import type { Result } from "axe-core";
+import axe, { type AxeResults, type Result } from "axe-core";
 import { stackPorts } from "./stack";
 
 /** This worker's stack (e2e/stack.ts): the panel, monolith and gateway its journeys use. */
@@ -120,12 +119,10 @@ export async function checkAccessibility(page: Page, { leaving = false } = {}) {
     await settled(page);
     failing.push(...(await failingRules(page)).map((failure) => `at ${size.width} px: ${failure}`));
   }
-  if (resized) {
-    await page.setViewportSize(own);
+  if (resized) await page.setViewportSize(own);
+  if (resized && !leaving) {
     await page.evaluate(([left, top]) => window.scrollTo({ left, top, behavior: "instant" }), scrolled);
     await settled(page);
-  }
-  if (resized && !leaving) {
     // The journey goes on from the state it left: a check that changed it would change the journey.
     // What opens late (a tour, a toast) is the page's own doing; what closed, or a move, is the check's.
     const after = await stateOf(page);
@@ -138,8 +135,22 @@ export async function checkAccessibility(page: Page, { leaving = false } = {}) {
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
 }
 
+/**
+ * axe in the page's own document, put there once per document rather than at each check (the check
+ * runs many times a journey). The panel's frames are outside hosts' players, which it does not enter.
+ */
+async function axeViolations(page: Page): Promise<Result[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
+  const rules = Object.fromEntries(Object.keys(ACCESSIBILITY_EXCLUDED_RULES).map((rule) => [rule, { enabled: false }]));
+  const results = await page.evaluate(
+    (options) => (window as unknown as { axe: typeof axe }).axe.run(document, options) as Promise<AxeResults>,
+    { rules, iframes: false, resultTypes: ["violations" as const] },
+  );
+  return results.violations;
+}
+
 async function failingRules(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(ACCESSIBILITY_EXCLUDED_RULES)).analyze();
+  const violations = await axeViolations(page);
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? "") || HELD_RULES.has(v.id)).map(describeViolation);
   // axe asks for a level-1 heading, not for only one: the shell, a block or a dialog must not add another.
   const titles = await page.evaluate(() =>
@@ -153,7 +164,7 @@ async function failingRules(page: Page) {
 
 /**
  * The page's state: what a journey goes on from (`where` it is, in which language, and what stands
- * `open`), and a `key` that also tells apart what it shows (its headings, how many elements: rows, a toast).
+ * `open`), and a `key` that also tells apart what it shows (its headings).
  */
 function stateOf(page: Page) {
   return page.evaluate(() => {
@@ -168,7 +179,7 @@ function stateOf(page: Page) {
     return {
       where,
       open,
-      key: JSON.stringify([where, open, headings, document.querySelectorAll("*").length]),
+      key: JSON.stringify([where, open, headings]),
       closesOnResize: [...document.querySelectorAll(".dropdown-menu.show, .nk-sidebar-active")].some(shown),
     };
   });

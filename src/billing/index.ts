@@ -1,5 +1,6 @@
 // What other areas use of billing: the calls, records and rules, the saved methods' list and the
-// payment terms. The card forms and dialogs, with Stripe behind them, are in ./forms.
+// payment terms. The card forms and dialogs, with Stripe behind them, are in ./forms, and the
+// payment method's lazy dialog in ./dialogs.
 export {
   CIF_NIF_NO_ANSWER,
   billingRefusal,

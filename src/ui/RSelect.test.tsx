@@ -19,6 +19,16 @@ describe("RSelect", () => {
     expect(await screen.findByRole("combobox")).toBeInTheDocument();
   });
 
+  it("opens once loaded when it was pressed while loading", async () => {
+    vi.resetModules();
+    const { RSelect: Fresh } = await import("./RSelect");
+    const { container } = render(<Fresh options={TAXES} placeholder="Seleccionar" />);
+    const pending = container.querySelector(".rselect-pending")!;
+    pending.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    expect(await screen.findAllByRole("option")).toHaveLength(3);
+    expect(screen.getByRole("combobox")).toHaveFocus();
+  });
+
   it.each([
     ["iva", ["IVA 21%", "IVA 10%"]],
     ["10", ["IVA 10%"]],

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import type { GroupBase, Props } from "react-select";
 import { cx } from "./classes";
 
@@ -25,10 +25,21 @@ function shownLabel(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Stands in for the select while it loads: the chosen label or the placeholder, inert. */
-function PendingSelect({ value, placeholder, isDisabled }: { value?: unknown; placeholder?: ReactNode; isDisabled?: boolean }) {
+interface PendingProps {
+  value?: unknown;
+  placeholder?: ReactNode;
+  isDisabled?: boolean;
+  onWanted: () => void;
+}
+
+/** Stands in for the select while it loads: the chosen label or the placeholder. A press is kept for the select. */
+function PendingSelect({ value, placeholder, isDisabled, onWanted }: PendingProps) {
   return (
-    <div className={cx("form-control rselect-pending", isDisabled && "disabled")} aria-busy="true">
+    <div
+      className={cx("form-control rselect-pending", isDisabled && "disabled")}
+      aria-busy="true"
+      onPointerDown={isDisabled ? undefined : onWanted}
+    >
       {shownLabel(value) ?? placeholder ?? "\u00a0"}
     </div>
   );
@@ -39,10 +50,15 @@ export function RSelect<Option, IsMulti extends boolean = false, Group extends G
   props: RSelectProps<Option, IsMulti, Group>,
 ) {
   const Select = SearchableSelect as unknown as ComponentType<RSelectProps<Option, IsMulti, Group>>;
+  // Pressed while its code was loading (a slow phone): it opens once loaded instead of losing the press.
+  const [wanted, setWanted] = useState(false);
+  const opening = wanted ? { autoFocus: true, defaultMenuIsOpen: true } : {};
   return (
     <div className="form-control-select">
-      <Suspense fallback={<PendingSelect value={props.value} placeholder={props.placeholder} isDisabled={props.isDisabled} />}>
-        <Select {...props} />
+      <Suspense
+        fallback={<PendingSelect value={props.value} placeholder={props.placeholder} isDisabled={props.isDisabled} onWanted={() => setWanted(true)} />}
+      >
+        <Select {...opening} {...props} />
       </Suspense>
     </div>
   );

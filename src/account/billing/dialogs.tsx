@@ -4,5 +4,5 @@ import { lazyDialog } from "../../ui/lazyDialog";
 // of intent on what opens them, or on opening: the tab itself carries none of them.
 
 export const billingInfoDialog = lazyDialog(() => import("./ModalBillingInfo").then((m) => m.ModalBillingInfo), "billing data dialog");
-export const paymentMethodDialog = lazyDialog(() => import("../../billing/forms").then((m) => m.ModalPaymentMethod), "payment method dialog");
+export { paymentMethodDialog } from "../../billing/dialogs";
 export const payInvoiceDialog = lazyDialog(() => import("./PayInvoice").then((m) => m.ModalPayInvoice), "pay dialog");

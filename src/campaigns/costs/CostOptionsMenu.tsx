@@ -40,7 +40,8 @@ function scrollToSchedule(): () => void {
   let frame = 0;
   const step = (now: number) => {
     const share = easedShare(now - start);
-    window.scrollTo(0, y0 + distance * share);
+    // Instant steps: the page's smooth scrolling would restart at each frame and ease only at the end.
+    window.scrollTo({ top: y0 + distance * share, behavior: "instant" });
     if (share < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);

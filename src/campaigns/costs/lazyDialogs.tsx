@@ -1,10 +1,10 @@
+import { paymentMethodDialog } from "../../billing/dialogs";
 import { lazyDialog } from "../../ui/lazyDialog";
 import { HeldCampaign } from "../CampaignProvider";
 import type { Campaign } from "../types";
 import { useCreateFromRow } from "./useRowActivation";
 
-// Stripe's form loads with the payment dialog, when a screen first asks for it.
-export const ModalPaymentMethod = lazyDialog(() => import("../../billing/forms").then((m) => m.ModalPaymentMethod), "payment method dialog").Dialog;
+export const ModalPaymentMethod = paymentMethodDialog.Dialog;
 
 /** The payment method asked before an activation; a card that leaves for the bank comes back to activate. */
 export function ActivationPaymentMethod({ campaign, onSaved, onClose }: { campaign: Campaign; onSaved: () => void; onClose: () => void }) {
