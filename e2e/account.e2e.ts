@@ -216,10 +216,17 @@ test.describe("the account pages hold still while they load", () => {
     await expect(page.locator("canvas")).toHaveCount(2);
     await expect(page.locator(".ranking-item").first()).toBeVisible();
   };
+  const validateReady = async (page: Page) => {
+    await expect(page.locator(".banner-validate")).toBeVisible();
+    await expect(page.locator(".skeleton, .placeholder-glow, [aria-busy=true]")).toHaveCount(0);
+  };
   const PAGES: [string, string, number, (page: Page) => Promise<void>][] = [
     ["/account/profile/public", "james.whitaker@causalia.es", 412, profileReady],
     ["/account/profile/public", "james.whitaker@causalia.es", 1280, profileReady],
     ["/account/profile/statistics", "ines.pardo@causalia.es", 412, statisticsReady],
+    // An account still to be validated: its banner comes with the suggestions, above the page.
+    ["/account/profile/lawyers/offices", "despacho.demo@causalia.es", 412, validateReady],
+    ["/account/profile/lawyers/offices", "despacho.demo@causalia.es", 1280, validateReady],
   ];
   for (const [path, email, width, ready] of PAGES) {
     test(`${path} at ${width} px shifts by 0.05 at most`, async ({ page, backend: _backend }) => {

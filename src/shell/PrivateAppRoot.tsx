@@ -1,5 +1,6 @@
 import { Suspense } from "react";
 import { prefetchSession } from "../core/auth/AuthService";
+import { prefetchRecommendations } from "../core/services/RecommendationsApi";
 import { privateRoutes } from "../core/routes";
 import { preloadable } from "../core/utils/preloadable";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -12,6 +13,9 @@ const SignedInTree = preloadable(() =>
     return { default: tree.default };
   }),
 );
+
+/** How long after the start the first signed-in render may wait for the suggestions. */
+const SUGGESTIONS_WAIT_MS = 400;
 
 /**
  * The first request of a page, sent as soon as the session is known; its small piece of code loads
@@ -27,13 +31,18 @@ const FIRST_REQUESTS: Record<string, () => void> = {
 };
 
 /**
- * With a stored session: the user's record, the first request of the address's page, and the
- * signed-in tree with that page, all side by side ahead of the first render.
+ * With a stored session: the user's record, the suggestions every signed-in page asks for, the first
+ * request of the address's page, and the signed-in tree with that page, all side by side ahead of
+ * the first render.
  */
 export function preloadSignedInTree(): Promise<unknown> {
   prefetchSession();
+  const suggestions = prefetchRecommendations().catch(() => undefined);
   FIRST_REQUESTS[window.location.pathname]?.();
-  return SignedInTree.preload().catch(() => undefined);
+  // The account's banner stands above every page: the tree waits a moment for the suggestions that
+  // decide it, so that it does not push the page down once drawn, but never long.
+  const briefly = Promise.race([suggestions, new Promise((resolve) => setTimeout(resolve, SUGGESTIONS_WAIT_MS))]);
+  return Promise.all([SignedInTree.preload().catch(() => undefined), briefly]);
 }
 
 /** Root of the signed-in tree, built anew on every change of path. */

@@ -1,5 +1,7 @@
 import type { SuggestionType } from "../config/constants";
 import { monolith } from "../http/clients";
+import { askEarly, peekEarly, takeEarly } from "../http/earlyRequests";
+import type { MonolithReply } from "../http/types";
 
 /** Suggestion codes by group; "ACCOUNT" and "BUDGET_CAMPAIGN" are read by name. */
 export type Recommendations = Record<string, SuggestionType[] | string[] | null | undefined>;
@@ -16,9 +18,29 @@ export interface NewLocalitiesRecommendation {
   totalLeads: number;
 }
 
+const EARLY_RECOMMENDATIONS = "recommendations";
+const askRecommendations = () => monolith.get<Recommendations>("lawyers-app/user/recommendations");
+
+/**
+ * Asks for the suggestions beside the signed-in pages' code and the user's record: the account's
+ * banner, which they decide, then comes with the page instead of pushing it down afterwards.
+ */
+export function prefetchRecommendations(): Promise<unknown> {
+  const answer = askRecommendations();
+  askEarly(EARLY_RECOMMENDATIONS, () => answer);
+  return answer;
+}
+
+/** The early suggestions if they have already arrived, for the first drawing of the pages' frame. */
+export function arrivedRecommendations(): Recommendations | undefined {
+  const reply = peekEarly<MonolithReply<Recommendations>>(EARLY_RECOMMENDATIONS);
+  return reply?.ok && reply.data && typeof reply.data === "object" && !Array.isArray(reply.data) ? reply.data : undefined;
+}
+
 /** The calls behind the optimisation suggestions; the monolith knows the lawyer from the session. */
 export const RecommendationsApi = {
-  getRecommendations: () => monolith.get<Recommendations>("lawyers-app/user/recommendations"),
+  /** The one asked early, the first time, when there is one. */
+  getRecommendations: () => takeEarly<MonolithReply<Recommendations>>(EARLY_RECOMMENDATIONS) ?? askRecommendations(),
   getPriceRecommendations: () =>
     monolith.get<PriceRecommendation[]>("lawyers-app/user/recommendations/type", { params: { type: "INCREASE_PAY_PER_LEAD" } }),
   getLocalityRecommendations: () =>

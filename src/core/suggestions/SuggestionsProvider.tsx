@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { RecommendationsApi, type Recommendations } from "../services/RecommendationsApi";
+import { arrivedRecommendations, RecommendationsApi, type Recommendations } from "../services/RecommendationsApi";
 import { clampScore, hasImportantCode, optimizationScore } from "./score";
 
 export interface SuggestionsContextValue {
@@ -25,12 +25,14 @@ export const useSuggestions = (): SuggestionsContextValue => useContext(Suggesti
 
 /** Loads the signed-in lawyer's suggestions when mounted and works out the optimisation score. */
 export function SuggestionsProvider({ children }: { children?: ReactNode }) {
-  const [suggestions, setSuggestions] = useState<Recommendations>();
+  // Asked ahead of the first signed-in render: drawn with it when already in, banner included.
+  const [arrived] = useState(arrivedRecommendations);
+  const [suggestions, setSuggestions] = useState<Recommendations | undefined>(arrived);
   const [running, setRunning] = useState(0);
   const [totalOptimized, setTotalOptimized] = useState(0);
-  const [hasImportantNotification, setHasImportantNotification] = useState<boolean>();
+  const [hasImportantNotification, setHasImportantNotification] = useState(() => (arrived ? hasImportantCode(arrived) : undefined));
   const mounted = useRef(false);
-  const current = useRef<Recommendations | undefined>(undefined);
+  const current = useRef<Recommendations | undefined>(arrived);
 
   const load = useCallback(async () => {
     if (!mounted.current) return;
