@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { catalogState } from "../../../local-backend/areas/catalog";
 import { control } from "../../../local-backend/testing";
 import { storeSession } from "../../test/tokens";
-import type { Recommendations } from "../services/RecommendationsApi";
+import { prefetchRecommendations, type Recommendations } from "../services/RecommendationsApi";
 import { clampScore, hasImportantCode, optimizationScore } from "./score";
 import { SuggestionsProvider, useSuggestions, type SuggestionsContextValue } from "./SuggestionsProvider";
 
@@ -88,5 +88,20 @@ describe("the suggestions context", () => {
     await waitFor(() => expect(ctx.suggestions).toEqual({ ACCOUNT: ["NO_COVER"] }));
     expect(ctx.loading).toBe(true);
     await waitFor(() => expect(ctx.loading).toBe(false), { timeout: 1000 });
+  });
+
+  it("starts from the set asked early, drawn at once, and asks again only on a refresh", async () => {
+    storeSession();
+    await prefetchRecommendations();
+    mount();
+    // The first drawing already has it: the account's banner comes with the page.
+    expect(ctx.suggestions).toMatchObject({ BUDGET_CAMPAIGN: ["UPDATE_BUDGET"] });
+    expect(ctx.hasImportantNotification).toBe(true);
+    await waitFor(() => expect(ctx.totalOptimized).toBe(55));
+    expect(calls()).toHaveLength(1);
+    catalogState.recommendations[1001] = {};
+    act(() => ctx.refreshSuggestions());
+    await waitFor(() => expect(ctx.suggestions).toEqual({}));
+    expect(calls()).toHaveLength(2);
   });
 });
