@@ -86,6 +86,24 @@ describe("starting error tracking", () => {
     expect(options.scrub({ url: "/reset-password?token=abc" }).url).not.toContain("abc");
   });
 
+  it("waits for the first screen's code, or 5 s when it hangs", async () => {
+    state.environment = "prod";
+    let screenIn = () => undefined as void;
+    void startErrorTracking(new Promise<void>((resolve) => (screenIn = resolve)));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(startTrackingClient).not.toHaveBeenCalled();
+    screenIn();
+    await vi.runAllTimersAsync();
+    expect(startTrackingClient).toHaveBeenCalledTimes(1);
+
+    startTrackingClient.mockReset();
+    void startErrorTracking(new Promise(() => undefined));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(startTrackingClient).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(startTrackingClient).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["local", "https://0123456789abcdef0123456789abcdef@o1.ingest.example/1"],
     ["prod", undefined],

@@ -67,27 +67,25 @@ export function afterFirstPaint(work: () => void): void {
   setTimeout(start, 3000);
 }
 
-/** Error tracking, only in "prod" and "pre", started after the first paint from its own chunk. */
-export function startErrorTracking(): Promise<void> {
-  if (!(Constants.IS_PROD || Constants.IS_PRE) || !BuildSettings.TRACKING_DSN) return Promise.resolve();
+/** The longest the tracker waits for the first screen: a start that hangs is still reported. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+
+/**
+ * Error tracking, only in "prod" and "pre", from its own chunk: once `firstScreen` (the first
+ * screen's texts and code) is in and painted, so that its download and start never compete with them.
+ */
+export async function startErrorTracking(firstScreen: Promise<unknown> = Promise.resolve()): Promise<void> {
+  if (!(Constants.IS_PROD || Constants.IS_PRE) || !BuildSettings.TRACKING_DSN) return;
   const dsn = BuildSettings.TRACKING_DSN;
-  return new Promise((resolve) =>
-    afterFirstPaint(() => {
-      import("./trackingClient")
-        .then(({ startTrackingClient }) =>
-          startTrackingClient({
-            dsn,
-            environment: Constants.TRACKING_ENVIRONMENT,
-            tracesSampleRate: 0.1,
-            user: reportUser,
-            scrub: scrubReport,
-          }),
-        )
-        // Reports are a background service: a chunk that fails to load changes nothing for the user.
-        .catch((error: unknown) => console.warn("Error tracking did not start", error))
-        .finally(resolve);
-    }),
-  );
+  await Promise.race([firstScreen.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+  await new Promise<void>((painted) => afterFirstPaint(painted));
+  try {
+    const { startTrackingClient } = await import("./trackingClient");
+    startTrackingClient({ dsn, environment: Constants.TRACKING_ENVIRONMENT, tracesSampleRate: 0.1, user: reportUser, scrub: scrubReport });
+  } catch (error) {
+    // Reports are a background service: a chunk that fails to load changes nothing for the user.
+    console.warn("Error tracking did not start", error);
+  }
 }
 
 /** A message to error tracking (only in "prod" and "pre"); it waits for the tracker's own chunk. */
