@@ -16,12 +16,15 @@ import { AuthSplitPage } from "./frame/AuthSplitPage";
 import { CountryLabel, countryOption } from "./login/countries";
 import { devCredentials, DevLoginForm } from "./login/devLogin";
 import { hasSession } from "../core/auth/tokens";
-import { GoogleSignInButton, LanguageMenu, LoginMicrosoft, PasswordLoginForm } from "./loginPieces";
 import { signInTarget, SIGNED_IN_PATH, usLoginAddress } from "./signIn";
 
 // The page draws its frame at once; the forms, the provider buttons and the language menu follow
-// in their own pieces (./loginPieces), so the first page's code stays small.
+// in their own pieces, so the first page's code stays small.
+const PasswordLoginForm = lazy(() => import("./login/PasswordLoginForm"));
 const CountryForm = lazy(() => import("./login/CountryForm"));
+const GoogleSignInButton = lazy(() => import("./social/GoogleSignInButton"));
+const LoginMicrosoft = lazy(() => import("./login/LoginMicrosoft"));
+const LanguageMenu = lazy(() => import("../shell/header/LanguageMenu").then((m) => ({ default: m.LanguageMenu })));
 
 /** Asks the signed-in layout to open its sidebar once, as the layout mounts next. */
 async function openSidebarOnce(): Promise<void> {

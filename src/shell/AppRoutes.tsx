@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import { Navigate, Route, Routes, useLocation, useNavigate } from "react-router-dom";
-import { LoginPageScreen as LoginPage } from "../auth/loginPieces";
 import { getBridge } from "../core/app/bridge";
 import { AUTH_SUCCESS_PATH, publicRoutes } from "../core/routes";
 import { LocalStorageKeys, local, session } from "../core/storage";
@@ -12,6 +11,7 @@ import { PrivateRoute } from "./PrivateRoute";
 import { PublicRoute } from "./PublicRoute";
 
 // Each top-level screen loads on first use: the first page carries only what it draws.
+const LoginPage = lazy(() => import("../auth/LoginPage"));
 const ForgotPasswordPage = lazy(() => import("../auth/password/ForgotPasswordPage"));
 const ResetPasswordPage = lazy(() => import("../auth/password/ResetPasswordPage"));
 const AuthSuccessPage = lazy(() => import("../auth/frame/AuthSuccessPage"));

@@ -1,11 +1,9 @@
 import { lazy, startTransition, StrictMode, Suspense, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserRouter, matchPath, Route, Routes, useLocation } from "react-router-dom";
-import { preloadLoginPage } from "../auth/loginPieces";
+import { BrowserRouter, Route, Routes, useLocation } from "react-router-dom";
 import { connectClientsToSession, hasSession } from "../core/auth/tokens";
 import { Constants } from "../core/config/constants";
 import { initI18n } from "../core/i18n/i18n";
-import { publicRoutes } from "../core/routes";
 import { startTagManager } from "../core/tagManager";
 import { ToastHost } from "../core/toasts";
 import { startErrorTracking } from "../core/tracking";
@@ -14,7 +12,6 @@ import { LoadingOverlay } from "./LoadingOverlay";
 import { preloadSignedInTree } from "./PrivateAppRoot";
 
 const ErrorPage404 = lazy(() => import("../ui/ErrorPage404"));
-const LOGIN_PATHS = [publicRoutes.AUTH_LOGIN, publicRoutes.REDIRECT_LOGIN];
 
 function Top() {
   const location = useLocation();
@@ -27,10 +24,8 @@ function Top() {
  * routes render: a tree that suspended would reveal only after React's hold on fallbacks.
  */
 function firstScreen(): Promise<unknown> {
-  const path = window.location.pathname;
-  const signedIn = hasSession() && !Constants.IS_PUBLIC_ROUTE(path);
-  const signingIn = !hasSession() && LOGIN_PATHS.some((login) => matchPath({ path: login, caseSensitive: false }, path));
-  return Promise.all([initI18n(), signedIn ? preloadSignedInTree() : signingIn ? preloadLoginPage() : null]);
+  const signedIn = hasSession() && !Constants.IS_PUBLIC_ROUTE(window.location.pathname);
+  return Promise.all([initI18n(), signedIn ? preloadSignedInTree() : null]);
 }
 
 export function Root({ ready }: { ready?: Promise<unknown> }) {
