@@ -280,6 +280,8 @@ test.describe("in the app", () => {
     await expect(emailField(page)).toHaveCount(0);
     seen.length = 0;
 
+    // The select's own code in (a press while it loads is the kit's unit test): then the list opens.
+    await expect(page.locator(".form-control-select .rselect-pending")).toHaveCount(0);
     await page.locator(".form-control-select").click();
     await page.getByText("Estados Unidos", { exact: true }).click();
     // The slider has a "Siguiente" of its own: the form's is in the card.
