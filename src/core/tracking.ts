@@ -1,6 +1,7 @@
 import { Constants } from "./config/constants";
 import { BuildSettings } from "./config/settings";
 import { LocalStorageKeys, readJson } from "./storage";
+import { waitAtMost } from "./utils/waitAtMost";
 
 /** The stored user as error reports carry it: every field but the webhook's token. */
 export function reportUser(): Record<string, unknown> | null {
@@ -77,7 +78,7 @@ const FIRST_SCREEN_WAIT_MS = 5000;
 export async function startErrorTracking(firstScreen: Promise<unknown> = Promise.resolve()): Promise<void> {
   if (!(Constants.IS_PROD || Constants.IS_PRE) || !BuildSettings.TRACKING_DSN) return;
   const dsn = BuildSettings.TRACKING_DSN;
-  await Promise.race([firstScreen.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+  await waitAtMost(firstScreen, FIRST_SCREEN_WAIT_MS);
   await new Promise<void>((painted) => afterFirstPaint(painted));
   try {
     const { startTrackingClient } = await import("./trackingClient");

@@ -3,6 +3,7 @@ import { prefetchSession } from "../core/auth/AuthService";
 import { prefetchRecommendations } from "../core/services/RecommendationsApi";
 import { privateRoutes } from "../core/routes";
 import { preloadable } from "../core/utils/preloadable";
+import { waitAtMost } from "../core/utils/waitAtMost";
 import { LoadingOverlay } from "./LoadingOverlay";
 
 // The shell loads with the first signed-in page, so it weighs nothing on the sign-in page; the
@@ -37,12 +38,11 @@ const FIRST_REQUESTS: Record<string, () => void> = {
  */
 export function preloadSignedInTree(): Promise<unknown> {
   prefetchSession();
-  const suggestions = prefetchRecommendations().catch(() => undefined);
+  const suggestions = prefetchRecommendations();
   FIRST_REQUESTS[window.location.pathname]?.();
   // The account's banner stands above every page: the tree waits a moment for the suggestions that
   // decide it, so that it does not push the page down once drawn, but never long.
-  const briefly = Promise.race([suggestions, new Promise((resolve) => setTimeout(resolve, SUGGESTIONS_WAIT_MS))]);
-  return Promise.all([SignedInTree.preload().catch(() => undefined), briefly]);
+  return Promise.all([SignedInTree.preload().catch(() => undefined), waitAtMost(suggestions, SUGGESTIONS_WAIT_MS)]);
 }
 
 /** Root of the signed-in tree, built anew on every change of path. */

@@ -19,10 +19,12 @@ const sessionKey = () => JSON.stringify([getCookie(StorageKeys.TOKEN_COOKIE), lo
 
 /**
  * Sends a request ahead of the first render of the screen that needs it, so it travels beside the
- * screen's code instead of after it. A failure is left to the taker, or to nobody.
+ * screen's code instead of after it. A failure is left to the taker, or to nobody; the answer is
+ * also returned, for a start that waits on it.
  */
-export function askEarly(name: string, ask: () => Promise<unknown>): void {
-  const early: Early = { session: sessionKey(), at: Date.now(), answer: ask() };
+export function askEarly<T>(name: string, ask: () => Promise<T>): Promise<T> {
+  const answer = ask();
+  const early: Early = { session: sessionKey(), at: Date.now(), answer };
   early.answer.then(
     (value) => {
       early.arrived = { value };
@@ -30,6 +32,7 @@ export function askEarly(name: string, ask: () => Promise<unknown>): void {
     () => undefined,
   );
   asked.set(name, early);
+  return answer;
 }
 
 function usable(name: string): Early | null {

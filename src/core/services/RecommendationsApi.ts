@@ -26,15 +26,18 @@ const askRecommendations = () => monolith.get<Recommendations>("lawyers-app/user
  * banner, which they decide, then comes with the page instead of pushing it down afterwards.
  */
 export function prefetchRecommendations(): Promise<unknown> {
-  const answer = askRecommendations();
-  askEarly(EARLY_RECOMMENDATIONS, () => answer);
-  return answer;
+  return askEarly(EARLY_RECOMMENDATIONS, askRecommendations);
+}
+
+/** The set a reply carries: a record of groups, else nothing. */
+export function recommendationsOf(reply: MonolithReply<Recommendations> | undefined): Recommendations | undefined {
+  const body = reply?.ok ? reply.data : undefined;
+  return body && typeof body === "object" && !Array.isArray(body) ? body : undefined;
 }
 
 /** The early suggestions if they have already arrived, for the first drawing of the pages' frame. */
 export function arrivedRecommendations(): Recommendations | undefined {
-  const reply = peekEarly<MonolithReply<Recommendations>>(EARLY_RECOMMENDATIONS);
-  return reply?.ok && reply.data && typeof reply.data === "object" && !Array.isArray(reply.data) ? reply.data : undefined;
+  return recommendationsOf(peekEarly<MonolithReply<Recommendations>>(EARLY_RECOMMENDATIONS));
 }
 
 /** The calls behind the optimisation suggestions; the monolith knows the lawyer from the session. */

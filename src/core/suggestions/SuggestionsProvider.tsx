@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { arrivedRecommendations, RecommendationsApi, type Recommendations } from "../services/RecommendationsApi";
+import { arrivedRecommendations, RecommendationsApi, recommendationsOf, type Recommendations } from "../services/RecommendationsApi";
 import { clampScore, hasImportantCode, optimizationScore } from "./score";
 
 export interface SuggestionsContextValue {
@@ -39,9 +39,8 @@ export function SuggestionsProvider({ children }: { children?: ReactNode }) {
     // Loads may overlap: a count, so `loading` stays true until the last one ends.
     setRunning((n) => n + 1);
     try {
-      const reply = await RecommendationsApi.getRecommendations();
-      const body = reply.ok ? reply.data : undefined;
-      if (body && typeof body === "object" && !Array.isArray(body) && mounted.current) {
+      const body = recommendationsOf(await RecommendationsApi.getRecommendations());
+      if (body && mounted.current) {
         current.current = body;
         setSuggestions(body);
         setHasImportantNotification(hasImportantCode(body));
